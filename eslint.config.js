@@ -1,0 +1,74 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const layerRule = (from, forbidden, message) => ({
+  files: [from],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+  },
+});
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  layerRule(
+    'src/features/*/domain/**',
+    [
+      '**/ui/**',
+      '**/bloc/**',
+      '**/controller/**',
+      '**/infrastructure/**',
+      '**/platform/**',
+      'react',
+      '@mui/*',
+    ],
+    'domain holds pure values: no UI, state holders, services or platform',
+  ),
+  layerRule(
+    'src/features/*/infrastructure*/**',
+    ['**/ui/**', '**/bloc/**', '**/controller/**', 'react', '@mui/*'],
+    'services know no screen or state holder',
+  ),
+  layerRule(
+    'src/platform/**',
+    ['**/features/**', 'react', '@mui/*'],
+    'platform seams know no feature',
+  ),
+  layerRule(
+    'server/**',
+    ['**/ui/**', '**/bloc/**', '**/controller/**', '**/platform/**', 'react', '@mui/*'],
+    'the stand-in reuses domain readers, never UI',
+  ),
+);

@@ -1,0 +1,62 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+/** Debian's Chromium from PATH (or CHROMIUM_PATH): the tests never download a browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH: install the Debian package "chromium"');
+}
+
+export const standInPort = 8797;
+export const appPort = 4179;
+export const standInUrl = `http://127.0.0.1:${standInPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in serves every test, and its planned faults are shared: run tests one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://localhost:${appPort}`,
+    serviceWorkers: 'block',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: `rm -rf .stand-in-data/e2e && tsx server/main.ts --port ${standInPort} --data .stand-in-data/e2e`,
+      url: `${standInUrl}/club-accounts`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
+      env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
+      url: `http://localhost:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { parseSettings } from './config/settings';
+import { NetworkController } from './features/network/controllers/NetworkController';
+import { MyApp } from './MyApp';
+import { lockPortrait } from './platform/orientation';
+import { getIt } from './util/getIt';
+import { configureDependencies } from './util/injections';
+import { formatLogLine, Logger } from './util/logger';
+
+function logUncaught(error: unknown): void {
+  Logger.named('main').severe(error instanceof Error ? error.toString() : String(error));
+}
+
+/** Every error that nothing else catches, for the whole run, is logged by "main". */
+function installErrorScope(): void {
+  window.addEventListener('error', (event) => logUncaught(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
+}
+
+async function startupBody(): Promise<void> {
+  configureDependencies(parseSettings(import.meta.env));
+  const networkController = getIt.get(NetworkController);
+  void networkController.start();
+  await lockPortrait();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, {
+    onUncaughtError: logUncaught,
+    onCaughtError: logUncaught,
+    onRecoverableError: logUncaught,
+  }).render(<MyApp networkController={networkController} />);
+}
+
+export function main(): void {
+  Logger.onRecord((record) => console.log(formatLogLine(record)));
+  installErrorScope();
+  startupBody().catch(logUncaught);
+}
+
+main();
