@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { appPort, appUrl, standInPort, standInUrl } from './e2e/support/ports';
 
 /** Debian's Chromium from PATH (or CHROMIUM_PATH): the tests never download a browser. */
 function chromiumPath(): string {
@@ -14,9 +15,6 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH: install the Debian package "chromium"');
 }
 
-export const standInPort = 8797;
-export const appPort = 4179;
-export const standInUrl = `http://127.0.0.1:${standInPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +27,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://localhost:${appPort}`,
+    baseURL: appUrl,
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -46,15 +44,15 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: `rm -rf .stand-in-data/e2e && tsx server/main.ts --port ${standInPort} --data .stand-in-data/e2e`,
-      url: `${standInUrl}/club-accounts`,
+      command: `rm -rf .stand-in-data/e2e-${standInPort} && tsx server/main.ts --port ${standInPort} --data .stand-in-data/e2e-${standInPort}`,
+      url: `${standInUrl}/_stand-in/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `vite build --outDir dist-e2e --emptyOutDir && vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
+      command: `vite build --outDir dist-e2e/${appPort} --emptyOutDir && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
-      url: `http://localhost:${appPort}`,
+      url: appUrl,
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -26,6 +26,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const faults = new Faults();
   await app.register(cors, { origin: true });
 
+  app.get('/_stand-in/health', async () => ({ ok: true }));
   app.post('/_stand-in/faults', { preHandler: loopbackOnly }, async (request, reply) => {
     const parsed = faultSchema.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send(parsed.error.message);
