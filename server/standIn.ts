@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { faultSchema, Faults } from './faults';
 import { loopbackOnly } from './loopback';
+import { reportService } from './reportService';
 
 export type StandInOptions = {
   dataDir: string;
@@ -25,6 +26,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const app = Fastify({ bodyLimit: 40 * 1024 * 1024, logger: options.verbose ?? false });
   const faults = new Faults();
   await app.register(cors, { origin: true });
+  await app.register(reportService, { dataDir: options.dataDir, faults });
 
   app.get('/_stand-in/health', async () => ({ ok: true }));
   app.post('/_stand-in/faults', { preHandler: loopbackOnly }, async (request, reply) => {

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openMemoryDatabase } from '../../platform/sqlite/memorySqlite';
+import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { Level, Logger, type LogRecord } from '../../util/logger';
+import { DatabaseService } from './DatabaseService';
+
+let records: LogRecord[];
+let stopListening: () => void;
+
+beforeEach(() => {
+  records = [];
+  stopListening = Logger.onRecord((record) => records.push(record));
+});
+
+afterEach(() => {
+  stopListening();
+  Logger.rootLevel = Level.INFO;
+});
+
+/** A service opening `file` as the app would, so two services can open one database in turn. */
+function serviceOn(file: SqliteDatabase, openedNames: string[] = []): DatabaseService {
+  return new DatabaseService(Logger.named('AppDatabaseService'), async (name) => {
+    openedNames.push(name);
+    return file;
+  });
+}
+
+const tableNames = async (db: SqliteDatabase) =>
+  (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name);
+
+describe('DatabaseService.initialize', () => {
+  it('opens Env.LIVE.db, creates the reports table and marks the file as version 1', async () => {
+    Logger.rootLevel = Level.FINE;
+    const file = await openMemoryDatabase();
+    const opened: string[] = [];
+    const service = serviceOn(file, opened);
+
+    await service.initialize();
+
+    expect(opened).toEqual(['Env.LIVE.db']);
+    expect(await tableNames(file)).toEqual(['reports']);
+    expect(await file.userVersion()).toBe(1);
+    expect(service.db).toBe(file);
+    expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
+      ['AppDatabaseService', 'FINE', 'Database - reports table was Created!'],
+    ]);
+  });
+
+  it('gives the table exactly these five columns, in order, with no key', async () => {
+    const file = await openMemoryDatabase();
+    await serviceOn(file).initialize();
+
+    const columns = await file.query('PRAGMA table_info(reports)');
+    expect(columns.map(({ name, type, notnull, pk }) => ({ name, type, notnull, pk }))).toEqual([
+      { name: 'id', type: 'TEXT', notnull: 1, pk: 0 },
+      { name: 'title', type: 'TEXT', notnull: 1, pk: 0 },
+      { name: 'status', type: 'TEXT', notnull: 0, pk: 0 },
+      { name: 'report_date', type: 'DATETIME', notnull: 0, pk: 0 },
+      { name: 'report', type: 'BLOB', notnull: 1, pk: 0 },
+    ]);
+    expect(await file.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+  });
+
+  it('runs no creation on a file already at version 1, and logs nothing', async () => {
+    Logger.rootLevel = Level.FINE;
+    const file = await openMemoryDatabase();
+    await serviceOn(file).initialize();
+    await file.execute("INSERT INTO reports VALUES ('kept', 'Kept', 'PENDING', NULL, x'7b7d')");
+    records.length = 0;
+
+    await serviceOn(file).initialize();
+
+    expect(records).toEqual([]);
+    expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
+  });
+
+  it('trusts the version: a version 1 file without the table is left as it is', async () => {
+    const file = await openMemoryDatabase();
+    await file.setUserVersion(1);
+
+    await serviceOn(file).initialize();
+
+    expect(await tableNames(file)).toEqual([]);
+  });
+
+  it('prints nothing about the new table at the INFO threshold', async () => {
+    await serviceOn(await openMemoryDatabase()).initialize();
+    expect(records).toEqual([]);
+  });
+
+  it('fails with the opening error and keeps no database', async () => {
+    const refused = new Error('OPFS refused');
+    const service = new DatabaseService(Logger.named('AppDatabaseService'), () =>
+      Promise.reject(refused),
+    );
+
+    await expect(service.initialize()).rejects.toBe(refused);
+    expect(() => service.db).toThrow('not been initialized');
+  });
+
+  it('refuses to open twice', async () => {
+    const service = serviceOn(await openMemoryDatabase());
+    await service.initialize();
+    await expect(service.initialize()).rejects.toThrow('only once');
+  });
+});

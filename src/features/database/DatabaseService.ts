@@ -1,0 +1,48 @@
+import { Env, envText } from '../../config/env';
+import { openOpfsDatabase } from '../../platform/sqlite/opfsSqlite';
+import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/SqliteDatabase';
+import type { Logger } from '../../util/logger';
+
+const schemaVersion = 1;
+
+export const createReportTableSql =
+  'CREATE TABLE IF NOT EXISTS reports (' +
+  'id TEXT NOT NULL, ' +
+  'title TEXT NOT NULL, ' +
+  'status TEXT, ' +
+  'report_date DATETIME, ' +
+  'report BLOB NOT NULL)';
+
+/** Opens the app's one database at startup and holds it for the rest of the run. */
+export class DatabaseService {
+  private _db: SqliteDatabase | undefined;
+  private opening = false;
+
+  constructor(
+    private readonly logger: Logger,
+    private readonly openDatabase: SqliteOpener = openOpfsDatabase,
+  ) {}
+
+  /** The open database; reading it before `initialize` has finished is an error. */
+  get db(): SqliteDatabase {
+    if (!this._db) throw new Error('DatabaseService: the database has not been initialized');
+    return this._db;
+  }
+
+  async initialize(): Promise<void> {
+    if (this.opening) throw new Error('DatabaseService: the database is opened only once');
+    this.opening = true;
+    const db = await this.openDatabase(`${envText(Env.LIVE)}.db`);
+    // A new file has user version 0; version 1 is the first schema, so there is nothing to upgrade yet.
+    if ((await db.userVersion()) === 0) {
+      await this._onCreate(db);
+      await db.setUserVersion(schemaVersion);
+    }
+    this._db = db;
+  }
+
+  private async _onCreate(db: SqliteDatabase): Promise<void> {
+    await db.execute(createReportTableSql);
+    this.logger.fine('Database - reports table was Created!');
+  }
+}

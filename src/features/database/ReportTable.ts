@@ -1,0 +1,86 @@
+import { z } from 'zod';
+import type { SqlRow, SqlValue } from '../../platform/sqlite/SqliteDatabase';
+import type { Logger } from '../../util/logger';
+import { ReportEntity } from '../report_it/domain/ReportEntity';
+import type { DatabaseService } from './DatabaseService';
+import { ReportStatus, type IReportTable } from './IReportTable';
+
+const rowSchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  status: z.string().nullable(),
+  report_date: z.string().nullable(),
+  report: z.instanceof(Uint8Array, { error: 'must be a BLOB' }),
+});
+
+// The report's JSON is kept as UTF-8 bytes, JSON's own encoding; bytes that are not UTF-8 fail.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = new TextEncoder();
+
+/** A row of the table as the `ReportEntity` it holds; a row that is not one fails the read. */
+export function readReportRow(row: SqlRow): ReportEntity {
+  const parsed = rowSchema.safeParse(row);
+  if (!parsed.success) {
+    throw new Error(`Unreadable reports row: ${z.prettifyError(parsed.error)}`);
+  }
+  const { id, title, status, report_date, report } = parsed.data;
+  return ReportEntity.fromJson({
+    id,
+    title,
+    status,
+    reportDate: report_date,
+    report: JSON.parse(utf8Decoder.decode(report)),
+  });
+}
+
+/** The columns of a row for `entity`, in the order of the table's update and insert statements. */
+function rowValues(entity: ReportEntity): SqlValue[] {
+  const { title, status, reportDate, report } = entity.toJson();
+  return [title, status, reportDate, utf8Encoder.encode(JSON.stringify(report))];
+}
+
+export class ReportTable implements IReportTable {
+  constructor(
+    readonly tableName: string,
+    private readonly databaseService: DatabaseService,
+    private readonly logger: Logger,
+  ) {}
+
+  listPending(): Promise<ReportEntity[]> {
+    return this.listByStatus(ReportStatus.pending, 'listPending');
+  }
+
+  listCompleted(): Promise<ReportEntity[]> {
+    return this.listByStatus(ReportStatus.completed, 'listCompleted');
+  }
+
+  async insert(entity: ReportEntity): Promise<void> {
+    await this.databaseService.db.execute(
+      `INSERT INTO ${this.tableName} (title, status, report_date, report, id) VALUES (?, ?, ?, ?, ?)`,
+      [...rowValues(entity), entity.id],
+    );
+  }
+
+  async update(entity: ReportEntity): Promise<boolean> {
+    const changed = await this.databaseService.db.query(
+      `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ? ` +
+        'WHERE id = ? RETURNING id',
+      [...rowValues(entity), entity.id],
+    );
+    return changed.length > 0;
+  }
+
+  private async listByStatus(status: string, operation: string): Promise<ReportEntity[]> {
+    try {
+      const rows = await this.databaseService.db.query(
+        `SELECT * FROM ${this.tableName} WHERE status = ?`,
+        [status],
+      );
+      return rows.map(readReportRow);
+    } catch (error) {
+      this.logger.info(`throw error ${operation}`);
+      this.logger.severe(String(error));
+      throw error;
+    }
+  }
+}

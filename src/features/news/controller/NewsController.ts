@@ -1,0 +1,48 @@
+import { v4 as uuidv4 } from 'uuid';
+import type { NewsItem } from '../domain/NewsItem';
+import type { INewsService } from '../infrastructure/INewsService';
+import { ChangeNotifier } from '../../../util/observable';
+
+/**
+ * The news loaded in this run and the feed's paging, shared by the home strip (`latestNews`, the
+ * first page, loaded once) and the Media list (`allNews`, growing a page at a time).
+ */
+export class NewsController extends ChangeNotifier {
+  isLoading = false;
+  isLoadingMore = false;
+  page = 0;
+  isLastPage = false;
+  latestNews: NewsItem[] | undefined;
+  allNews: NewsItem[] | undefined;
+
+  constructor(readonly newsService: INewsService) {
+    super();
+  }
+
+  async getNews(): Promise<NewsItem[]> {
+    if (this.latestNews) return this.latestNews;
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await this.newsService.loadNewsFeed();
+    this.latestNews = result;
+    this.isLoading = false;
+    this.notifyListeners();
+    // New ids, so no picture tag is shared between the home strip and the Media list.
+    this.allNews ??= result.map((item) => item.copyWith(uuidv4()));
+    return result;
+  }
+
+  async getNewsMore(): Promise<NewsItem[]> {
+    if (this.isLastPage || this.isLoadingMore) return [];
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    this.page += 1;
+    const result = await this.newsService.loadNewsFeed({ pageNum: this.page });
+    this.allNews = this.allNews ? [...this.allNews, ...result] : result;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+    // Only an empty page ends the feed: a short one may be followed by more.
+    this.isLastPage = result.length === 0;
+    return this.allNews;
+  }
+}

@@ -1,0 +1,6 @@
+import { decodeHTML } from 'entities';
+
+/** A headline or teaser as shown: white space trimmed, then character references decoded. */
+export function displayText(raw: string): string {
+  return decodeHTML(raw.trim());
+}

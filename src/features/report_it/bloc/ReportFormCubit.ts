@@ -1,0 +1,170 @@
+import { Cubit } from '../../../util/observable';
+import type { ClubAccount } from '../domain/ClubAccount';
+import type { DateTime } from '../domain/DateTime';
+import type { MediaWrapper } from '../domain/MediaWrapper';
+import type { ReportFields } from '../domain/Report';
+import type { IReportsDataService } from '../infrastructure/IReportsDataService';
+import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
+
+type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'success' | 'error'>>;
+
+/**
+ * Owns the report of one "Report it" flow, the step on show and the submission's progress.
+ * Every change publishes a new state; the screens change the report only through these calls.
+ */
+export class ReportFormCubit extends Cubit<ReportFormState> {
+  constructor(private readonly reportsDataService: IReportsDataService) {
+    super(ReportFormState.initial());
+  }
+
+  /** Every change leaves validation to the steps and clears `retrying`. */
+  private publish(changes: Flags & { report?: ReportFormState['report'] }): void {
+    this.emit(
+      this.state.copyWith({ ...changes, autovalidateMode: AutovalidateMode.disabled, retrying: false }),
+    );
+  }
+
+  private setFields(fields: Partial<ReportFields>): void {
+    this.publish({ report: this.state.report.copyWith(fields) });
+  }
+
+  nextStep(): void {
+    this.publish({ step: this.state.step + 1 });
+  }
+
+  previousStep(): void {
+    this.publish({ step: this.state.step - 1 });
+  }
+
+  /** Fields entered under another category stay in the report. */
+  setCategory(category: string): void {
+    this.publish({ report: this.state.report.copyWith({ reportingCategory: category }), step: 1 });
+  }
+
+  setReason(reasons: readonly string[]): void {
+    this.setFields({ reasonList: [...reasons], reason: reasons.join(',') });
+  }
+
+  setCompetition(value: string | null): void {
+    this.setFields({ competition: value });
+  }
+
+  setOnlinePlatform(value: string | null): void {
+    this.setFields({ platformName: value });
+  }
+
+  setUsername(value: string | null): void {
+    this.setFields({ platformuser: value });
+  }
+
+  setLevelOfGame(value: string | null): void {
+    this.setFields({ levelOfGame: value });
+  }
+
+  setReportDate(value: DateTime | null): void {
+    this.setFields({ reportDate: value });
+  }
+
+  setSetHome(club: ClubAccount | null): void {
+    this.setFields({ homeClub: club });
+  }
+
+  setSetAway(club: ClubAccount | null): void {
+    this.setFields({ awayClub: club });
+  }
+
+  setSetHomeGrass(value: string | null): void {
+    this.setFields({ homeClubGrassroots: value });
+  }
+
+  setSetAwayGrass(value: string | null): void {
+    this.setFields({ awayClubGrassroots: value });
+  }
+
+  setOffendingTeam(value: string | null): void {
+    this.setFields({ offendingTeam: value });
+  }
+
+  setTypeOfFootball(value: string | null): void {
+    this.setFields({ typeOfFootBall: value });
+  }
+
+  setAgeGroup(value: string | null): void {
+    this.setFields({ ageGroup: value });
+  }
+
+  setAbuseType(value: string | null): void {
+    this.setFields({ abuseType: value });
+  }
+
+  setLinkToIncident(value: string | null): void {
+    this.setFields({ linkToIncident: value });
+  }
+
+  setLocation(value: string | null): void {
+    this.setFields({ location: value });
+  }
+
+  setWhere(value: string | null): void {
+    this.setFields({ where: value });
+  }
+
+  setWhen(value: string | null): void {
+    this.setFields({ when: value });
+  }
+
+  setIncidentDescription(value: string | null): void {
+    this.setFields({ incidentDescription: value });
+  }
+
+  setReportedByOthers(value: string | null): void {
+    this.setFields({ reportedByOthers: value });
+  }
+
+  setGameFootage(value: string | null): void {
+    this.setFields({ gameFootage: value });
+  }
+
+  setName(value: string | null): void {
+    this.setFields({ name: value });
+  }
+
+  setEmail(value: string | null): void {
+    this.setFields({ emailAddress: value });
+  }
+
+  setContactNumber(value: string | null): void {
+    this.setFields({ contactNumber: value });
+  }
+
+  setIsAnonymous(value: boolean | null): void {
+    this.setFields({ isAnonymous: value });
+  }
+
+  /** Checks nothing: the media field keeps the total size within its limit before calling. */
+  addMedia(media: MediaWrapper): void {
+    this.setFields({ attachments: [...this.state.report.attachments, media] });
+  }
+
+  /** The attachment card's close square takes that attachment out of the report. */
+  removeMedia(uuid: string): void {
+    this.setFields({ attachments: this.state.report.attachments.filter((m) => m.uuid !== uuid) });
+  }
+
+  /**
+   * Starts sending the report and returns without waiting for the answer. `processing` is the
+   * one guard against a second submission. An answer that arrives after the wizard closed this
+   * controller is dropped: nothing is left to show it.
+   */
+  async submit(): Promise<void> {
+    if (this.state.processing) return;
+    this.publish({ processing: true, success: false, error: false });
+    const outcome = (saved: boolean) =>
+      this.publish({ processing: false, success: saved, error: !saved });
+    void this.reportsDataService.saveReport(this.state.report).then(outcome, () => outcome(false));
+  }
+
+  clearError(): void {
+    this.publish({ processing: false, success: false, error: false });
+  }
+}

@@ -1,0 +1,53 @@
+import InfoIcon from '@mui/icons-material/Info';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { brandColors } from '../../../style/theme';
+
+type InfoIconPopupProps = { lines: readonly string[] };
+
+/** An information icon beside a question; a tap explains the question in a dialog. */
+export function InfoIconPopup({ lines }: InfoIconPopupProps) {
+  const [open, setOpen] = useState(false);
+  const contentId = useId();
+  return (
+    <>
+      <IconButton
+        aria-label="More information"
+        onClick={() => setOpen(true)}
+        // A 44-point target around the 20-point icon, without making the label row taller.
+        sx={{ color: 'inherit', p: '12px', m: '-10px -12px -10px 0' }}
+      >
+        <InfoIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+      {open && (
+        <Dialog
+          open
+          onClose={() => setOpen(false)}
+          aria-describedby={contentId}
+          slotProps={{ paper: { sx: { bgcolor: brandColors.panelDark } } }}
+        >
+          <DialogContent>
+            <Stack id={contentId} spacing={2.5} alignItems="center">
+              <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: brandColors.accentGreen }} />
+              {lines.map((line) => (
+                <Typography key={line} sx={{ color: 'common.white', fontSize: 18 }}>
+                  {line}
+                </Typography>
+              ))}
+            </Stack>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setOpen(false)}>Close</Button>
+          </DialogActions>
+        </Dialog>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import { useId, useState } from 'react';
+import { brandColors, textFont } from '../../../style/theme';
+
+const explanation =
+  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';
+
+/** The "Why are we asking this?" link and the explanation it opens. */
+export function WhyWeAskDialog() {
+  const [open, setOpen] = useState(false);
+  const textId = useId();
+  return (
+    <>
+      <ButtonBase
+        onClick={() => setOpen(true)}
+        aria-haspopup="dialog"
+        sx={{
+          alignSelf: 'center',
+          minHeight: 44,
+          px: 1,
+          color: brandColors.accentGreen,
+          fontFamily: textFont,
+          fontSize: 16,
+          textDecoration: 'underline',
+        }}
+      >
+        Why are we asking this?
+      </ButtonBase>
+      {open && (
+        <Dialog open onClose={() => setOpen(false)} aria-label="Why are we asking this?" aria-describedby={textId}>
+          <DialogContent>
+            <DialogContentText id={textId} sx={{ color: 'common.white' }}>
+              {explanation}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setOpen(false)} sx={{ color: brandColors.accentGreen }}>
+              Close
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
+    </>
+  );
+}

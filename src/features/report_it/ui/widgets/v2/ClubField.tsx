@@ -1,0 +1,47 @@
+import type { ClubAccount } from '../../../domain/ClubAccount';
+import type { Report } from '../../../domain/Report';
+import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
+import { ClubAccountListScreen } from '../../../../root/ui/ClubAccountListScreen';
+import { useNavigator } from '../../../../../router/navigation';
+import { useFormField } from '../../../../../util/form';
+import { PickerField } from './PickerField';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+
+/** What tells the home-team question from the away-team one. */
+export type ClubSide = {
+  label: string;
+  club: (report: Report) => ClubAccount | null;
+  store: (cubit: ReportFormCubit, club: ClubAccount | null) => void;
+};
+
+/**
+ * One club of a professional fixture, picked on the club search screen. Leaving that screen
+ * without a choice stores nothing, which clears the club of this side.
+ */
+export function ClubField({ side }: { side: ClubSide }) {
+  const cubit = useReportFormCubit();
+  const club = side.club(useReportFormState().report);
+  const navigator = useNavigator();
+  const { errorText, messageId } = useFormField(() =>
+    side.club(cubit.state.report) === null ? 'Selection required' : null,
+  );
+
+  const pickClub = async () => {
+    const chosen = await navigator.push<ClubAccount>(
+      () => <ClubAccountListScreen selected={club} />,
+      { kind: 'page' },
+    );
+    side.store(cubit, chosen ?? null);
+  };
+
+  return (
+    <PickerField
+      label={side.label}
+      value={club?.name ?? ''}
+      actionName={club ? `Choose club, selected club is ${club.name}` : 'Choose club'}
+      errorText={errorText}
+      messageId={messageId}
+      onPress={() => void pickClub()}
+    />
+  );
+}

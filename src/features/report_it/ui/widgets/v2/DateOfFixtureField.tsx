@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { startOfDay } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { DateTime } from '../../../domain/DateTime';
+import { brandColors } from '../../../../style/theme';
+import { useFormField } from '../../../../../util/form';
+import { PickerField } from './PickerField';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+
+/** The earliest fixture a report can be about. */
+export const earliestFixtureDate = new Date(2020, 7, 1);
+
+/** The box below the label opens the calendar, so the picker draws no field of its own. */
+function NoField() {
+  return null;
+}
+
+type DateOfFixtureFieldProps = { number: number };
+
+export function DateOfFixtureField({ number }: DateOfFixtureFieldProps) {
+  const cubit = useReportFormCubit();
+  const shown = useReportFormState().report.formatedReportDate;
+  const [open, setOpen] = useState(false);
+  const { errorText, messageId } = useFormField(() =>
+    cubit.state.report.reportDate === null ? 'Date required' : null,
+  );
+  const today = startOfDay(new Date());
+
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <PickerField
+        label={`${number}. Date Of Fixture *`}
+        value={shown}
+        actionName={shown ? `Choose date, selected date is ${shown}` : 'Choose date'}
+        errorText={errorText}
+        messageId={messageId}
+        onPress={() => setOpen(true)}
+      />
+      <MobileDatePicker<Date>
+        open={open}
+        onClose={() => setOpen(false)}
+        // The calendar always opens on today, whatever is stored, so no value is handed in.
+        value={null}
+        referenceDate={today}
+        minDate={earliestFixtureDate}
+        maxDate={today}
+        onAccept={(picked) => {
+          if (picked)
+            cubit.setReportDate(
+              DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()),
+            );
+        }}
+        slots={{ field: NoField }}
+        slotProps={{
+          actionBar: {
+            sx: { '& .MuiButton-root': { bgcolor: brandColors.barDark } },
+          },
+        }}
+      />
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,63 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useId } from 'react';
+import { brandColors } from '../../../../style/theme';
+import { useFormField } from '../../../../../util/form';
+import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFields';
+import { FieldLabel } from './FieldLabel';
+import { FieldMessage } from './FieldMessage';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+
+type DropDownFieldProps = {
+  field: DropDownName;
+  /** The question number; the abuse-type question always shows 1. */
+  number: number;
+};
+
+/** One pick-one question: its options in a drop-down list, its answer stored in the report. */
+export function DropDownField({ field, number }: DropDownFieldProps) {
+  const row = dropDownRows[field];
+  const cubit = useReportFormCubit();
+  const { report } = useReportFormState();
+  const labelId = useId();
+  const valueId = useId();
+  const { errorText, messageId } = useFormField(() => dropDownMessage(row.read(cubit.state.report)));
+  const value = row.read(report) ?? '';
+
+  return (
+    <div>
+      <FieldLabel id={labelId} text={`${number}. ${row.label}`} info={row.info} />
+      <Select
+        value={value}
+        onChange={(event) => row.write(cubit, event.target.value)}
+        displayEmpty
+        fullWidth
+        margin="dense"
+        error={errorText !== null}
+        renderValue={(chosen) => (chosen === '' ? row.placeholder : chosen)}
+        SelectDisplayProps={{
+          id: valueId,
+          'aria-labelledby': `${labelId} ${valueId}`,
+          'aria-describedby': errorText !== null ? messageId : undefined,
+          'aria-invalid': errorText !== null,
+        }}
+        sx={{
+          mt: 1,
+          color: value === '' ? 'text.secondary' : brandColors.accentGreen,
+          '& fieldset, &:hover fieldset, &.Mui-focused fieldset': {
+            borderColor: brandColors.accentGreen,
+            borderWidth: 2,
+          },
+          '& .MuiSelect-icon': { color: brandColors.accentGreen },
+        }}
+      >
+        {row.options.map((option) => (
+          <MenuItem key={option} value={option}>
+            {option}
+          </MenuItem>
+        ))}
+      </Select>
+      <FieldMessage id={messageId} text={errorText} />
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import FormHelperText from '@mui/material/FormHelperText';
+
+type FieldMessageProps = { id: string; text: string | null };
+
+/** A question's message under its input; the input points at it with `aria-describedby`. */
+export function FieldMessage({ id, text }: FieldMessageProps) {
+  if (text === null) return null;
+  return (
+    <FormHelperText id={id} sx={{ color: 'error.light', fontSize: 12, mx: 2 }}>
+      {text}
+    </FormHelperText>
+  );
+}

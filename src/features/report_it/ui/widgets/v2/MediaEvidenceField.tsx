@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutline';
+import type { Report } from '../../../domain/Report';
+import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
+import { brandColors } from '../../../../style/theme';
+import { pickFile } from '../../../../../platform/filePicker';
+import { Logger } from '../../../../../util/logger';
+import { fileStorageSize } from '../../../../../util/storage_file_size';
+import { AttachmentCard, cardSize } from './AttachmentCard';
+import { maxTotalUploadSize, maxUploadCount, uploadRefusal, type UploadRefusal } from './mediaUploadRule';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+
+const logger = Logger.named('MediaEvidenceField');
+
+type MediaEvidenceFieldProps = {
+  number: number;
+  /** The largest total size of the attached files, in bytes. */
+  maxUploadSize?: number;
+};
+
+function refusalFor(report: Report, fileSize: number, maxUploadSize: number): UploadRefusal | null {
+  return uploadRefusal({
+    attachedCount: report.attachments.length,
+    attachedSize: report.totalMediaSize,
+    fileSize,
+    maxTotalSize: maxUploadSize,
+  });
+}
+
+/** Photos, audio or video of the incident, attached to the report one file per tap. */
+export function MediaEvidenceField({ number, maxUploadSize = maxTotalUploadSize }: MediaEvidenceFieldProps) {
+  const cubit = useReportFormCubit();
+  const { attachments, totalMediaSizeFormatted } = useReportFormState().report;
+  const [notice, setNotice] = useState<string | null>(null);
+  const formattedMaxUploadSize = fileStorageSize(maxUploadSize);
+
+  const refusalMessages: Record<UploadRefusal, string> = {
+    count: `Only ${maxUploadCount} uploads are allowed.`,
+    size: `That file would take the uploads over ${formattedMaxUploadSize}.`,
+  };
+
+  const addMedia = async () => {
+    const file = await pickFile();
+    if (!file) return;
+    // Checked before the file is read, so an oversized file costs nothing.
+    const refusal = refusalFor(cubit.state.report, file.size, maxUploadSize);
+    if (refusal) {
+      setNotice(refusalMessages[refusal]);
+      return;
+    }
+    try {
+      const media = await attachmentFromFile(file);
+      // Checked again: another file may have been attached while this one was read.
+      const late = refusalFor(cubit.state.report, media.size, maxUploadSize);
+      if (late) setNotice(refusalMessages[late]);
+      else cubit.addMedia(media);
+    } catch (error) {
+      logger.severe(`Could not read ${file.name}: ${String(error)}`);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <Typography
+        sx={{
+          fontSize: 18,
+          fontWeight: 700,
+          color: 'primary.main',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {`${number}. Please attach any relevant photos, audio or video of the incident or offender(s).`}
+      </Typography>
+      <Typography sx={{ textAlign: 'left' }}>A maximum of 5 uploads, and 25MB are allowed.</Typography>
+      {attachments.length > 0 && (
+        <>
+          <Box
+            role="list"
+            aria-label="Attachments"
+            sx={{
+              display: 'flex',
+              gap: 1,
+              height: cardSize,
+              bgcolor: brandColors.barDark,
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              mt: 1,
+            }}
+          >
+            {attachments.map((media) => (
+              <AttachmentCard key={media.uuid} media={media} onRemove={(m) => cubit.removeMedia(m.uuid)} />
+            ))}
+          </Box>
+          <Typography sx={{ textAlign: 'right' }}>
+            {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
+          </Typography>
+        </>
+      )}
+      <Box sx={{ my: 2, bgcolor: 'rgba(0, 0, 0, 0.12)' }}>
+        <ButtonBase
+          onClick={() => void addMedia()}
+          sx={{
+            width: '100%',
+            py: 3,
+            flexDirection: 'column',
+            gap: 1,
+            color: 'primary.main',
+            '&:active': { bgcolor: 'rgba(0, 0, 0, 0.2)' },
+          }}
+        >
+          <AddCircleOutlineIcon aria-hidden sx={{ fontSize: 52 }} />
+          <Typography sx={{ fontSize: 18 }}>Add supporting photos/ videos</Typography>
+        </ButtonBase>
+      </Box>
+      <Snackbar
+        open={notice !== null}
+        autoHideDuration={4000}
+        onClose={() => setNotice(null)}
+        message={notice}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormHelperText from '@mui/material/FormHelperText';
+import Typography from '@mui/material/Typography';
+
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export type PickerFieldProps = {
+  label: string;
+  /** What the report holds, as shown in the box; empty when nothing is stored. */
+  value: string;
+  /** What a tap does, for screen readers, e.g. "Choose date". */
+  actionName: string;
+  errorText: string | null;
+  messageId: string;
+  onPress: () => void;
+};
+
+/**
+ * A question whose answer is picked elsewhere: the label, and a box that cannot be typed into.
+ * The whole box is one button, so a tap anywhere on it starts the picking.
+ */
+export function PickerField({
+  label,
+  value,
+  actionName,
+  errorText,
+  messageId,
+  onPress,
+}: PickerFieldProps) {
+  const labelId = useId();
+  const actionId = useId();
+  const invalid = errorText !== null;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <Typography
+        id={labelId}
+        noWrap
+        sx={{
+          fontSize: 18,
+          fontWeight: 700,
+          lineHeight: '24px',
+          height: 24,
+          color: 'primary.main',
+          mb: 1,
+        }}
+      >
+        {label}
+      </Typography>
+      <ButtonBase
+        onClick={onPress}
+        aria-labelledby={`${labelId} ${actionId}`}
+        aria-describedby={invalid ? messageId : undefined}
+        aria-invalid={invalid}
+        sx={{
+          justifyContent: 'flex-start',
+          width: '100%',
+          minHeight: 56,
+          px: '14px',
+          border: 2,
+          borderColor: invalid ? 'error.main' : 'primary.main',
+          borderRadius: '4px',
+          color: 'primary.main',
+          fontSize: 16,
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
+        }}
+      >
+        <Box component="span" aria-hidden sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {value}
+        </Box>
+        <Box component="span" id={actionId} sx={visuallyHidden}>
+          {actionName}
+        </Box>
+      </ButtonBase>
+      {invalid && (
+        <FormHelperText id={messageId} error sx={{ mx: '14px' }}>
+          {errorText}
+        </FormHelperText>
+      )}
+    </Box>
+  );
+}

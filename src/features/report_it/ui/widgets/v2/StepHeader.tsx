@@ -1,0 +1,31 @@
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { AppSvg } from '../../../../style/AppSvg';
+import { brandColors, displayFont } from '../../../../style/theme';
+import { useReportFormState } from './reportFormContext';
+
+type StepHeaderProps = { title: string };
+
+/**
+ * The category's picture and name above the step's title. The title takes the focus when its
+ * step comes on show, so a screen reader starts reading there.
+ */
+export function StepHeader({ title }: StepHeaderProps) {
+  const { report } = useReportFormState();
+  return (
+    <Stack alignItems="center" sx={{ pt: 2, pb: 3, color: brandColors.accentGreen }}>
+      <AppSvg src={report.reportingCategorySvg ?? ''} color={brandColors.accentGreen} />
+      <Typography sx={{ fontSize: 20, color: 'inherit' }}>
+        {report.reportingCategory ?? ''}
+      </Typography>
+      <Typography
+        component="h2"
+        tabIndex={-1}
+        data-step-title
+        sx={{ mt: 3, fontFamily: displayFont, fontSize: 26, color: 'inherit', outline: 'none' }}
+      >
+        {title}
+      </Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,70 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { brandColors } from '../../../../style/theme';
+import { useFormField } from '../../../../../util/form';
+import { MultiSelectDialog } from '../MultiSelectDialog';
+import {
+  discriminationItems,
+  discriminationLabels,
+  discriminationMessage,
+  selectedDiscriminationValues,
+} from './discriminationTypes';
+import { FieldLabel } from './FieldLabel';
+import { FieldMessage } from './FieldMessage';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+
+/** The kinds of discrimination, several at once, picked in a dialog. */
+export function TypeOfDiscriminationField() {
+  const cubit = useReportFormCubit();
+  const { report } = useReportFormState();
+  const [choosing, setChoosing] = useState(false);
+  const labelId = useId();
+  const valueId = useId();
+  const { errorText, messageId } = useFormField(() =>
+    discriminationMessage(cubit.state.report.reason, cubit.state.report.reasonList),
+  );
+  const invalid = errorText !== null;
+
+  const onClose = (chosen: Set<number> | null) => {
+    setChoosing(false);
+    if (chosen) cubit.setReason(discriminationLabels(chosen));
+  };
+
+  return (
+    <div>
+      <FieldLabel id={labelId} text="1. Type of discrimination *" />
+      <ButtonBase
+        onClick={() => setChoosing(true)}
+        aria-haspopup="dialog"
+        aria-labelledby={`${labelId} ${valueId}`}
+        aria-describedby={invalid ? messageId : undefined}
+        sx={{
+          mt: 1,
+          width: '100%',
+          minHeight: 56,
+          px: '14px',
+          justifyContent: 'space-between',
+          border: 2,
+          borderRadius: '4px',
+          borderColor: invalid ? 'error.light' : brandColors.accentGreen,
+          color: brandColors.accentGreen,
+        }}
+      >
+        <Typography id={valueId} noWrap sx={{ fontSize: 16, textAlign: 'start' }}>
+          {report.reasonList.join(', ')}
+        </Typography>
+        <ArrowDropDownIcon aria-hidden />
+      </ButtonBase>
+      <FieldMessage id={messageId} text={errorText} />
+      {choosing && (
+        <MultiSelectDialog
+          items={discriminationItems}
+          initialSelectedValues={selectedDiscriminationValues(report.reasonList)}
+          onClose={onClose}
+        />
+      )}
+    </div>
+  );
+}

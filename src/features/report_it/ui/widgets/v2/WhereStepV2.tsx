@@ -1,0 +1,60 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { AppSvg } from '../../../../style/AppSvg';
+import { brandColors } from '../../../../style/theme';
+import { useReportFormCubit } from './reportFormContext';
+import { StepFrame } from './StepFrame';
+
+const categories = [
+  { label: 'Professional', asset: 'assets/svg/brevanto_where_professional.svg' },
+  { label: 'Grassroots', asset: 'assets/svg/brevanto_where_grassroots.svg' },
+  { label: 'Online', asset: 'assets/svg/brevanto_where_online.svg' },
+] as const;
+
+/** The first step: choosing where it happened is also how the user moves on. */
+export function WhereStepV2() {
+  const cubit = useReportFormCubit();
+  return (
+    <StepFrame>
+      <Stack sx={{ px: 3, pb: 3 }}>
+        <Typography
+          component="h2"
+          tabIndex={-1}
+          data-step-title
+          sx={{ mt: '30px', fontSize: 26, color: brandColors.accentGreen, outline: 'none' }}
+        >
+          Where did it happen?
+        </Typography>
+        <Typography sx={{ mt: '30px' }}>
+          Brevanto deals with discriminatory incidents in English football. To allow our teams to
+          assist with the incident report to the best of our abilities, we split the reports into
+          three categories:
+        </Typography>
+        <Stack spacing="20px" sx={{ mt: '30px', mb: 3 }}>
+          {categories.map(({ label, asset }) => (
+            <ButtonBase
+              key={label}
+              onClick={() => cubit.setCategory(label)}
+              sx={{
+                px: '20px',
+                py: 2,
+                justifyContent: 'space-between',
+                bgcolor: 'rgba(0, 0, 0, 0.12)',
+                '& .MuiTouchRipple-child': { bgcolor: 'rgba(0, 0, 0, 0.2)' },
+              }}
+            >
+              <Stack alignItems="flex-start" spacing={1} sx={{ flex: 1 }}>
+                {/* The label below names the button; the picture only illustrates it. */}
+                <AppSvg src={asset} color={brandColors.accentGreen} />
+                <Typography sx={{ fontSize: 20, color: brandColors.accentGreen }}>{label}</Typography>
+              </Stack>
+              <ChevronRightIcon aria-hidden />
+            </ButtonBase>
+          ))}
+        </Stack>
+      </Stack>
+    </StepFrame>
+  );
+}

@@ -1,0 +1,65 @@
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { brandColors, displayFont } from '../../../../style/theme';
+
+type WizardNavigationProps = {
+  onBack(): void;
+  /** Absent on a step whose own form moves on (the your-details step submits instead). */
+  onNext?: () => void;
+};
+
+const buttonSx = {
+  borderRadius: 0,
+  pt: '14px',
+  pl: '25px',
+  pr: '17px',
+  pb: '10px',
+  fontFamily: displayFont,
+  fontSize: 18,
+  lineHeight: 1.2,
+  textTransform: 'none',
+  // A pressed button darkens under black at 30 %.
+  '&:active': { boxShadow: 'inset 0 0 0 100vmax rgba(0, 0, 0, 0.3)' },
+} as const;
+
+/** The step's bottom bar: Back at the left, Next (where the step has one) at the right. */
+export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
+  return (
+    <Stack direction="row" justifyContent="space-between">
+      <Button
+        variant="contained"
+        onClick={onBack}
+        startIcon={<ArrowBackIosNewIcon sx={{ color: brandColors.accentGreen }} />}
+        sx={{
+          ...buttonSx,
+          bgcolor: brandColors.barDark,
+          color: brandColors.accentGreen,
+          '&:hover': { bgcolor: brandColors.barDark },
+          '& .MuiButton-startIcon': { mr: '25px' },
+          '& .MuiButton-startIcon svg': { fontSize: 18 },
+        }}
+      >
+        Back
+      </Button>
+      {onNext && (
+        <Button
+          variant="contained"
+          onClick={onNext}
+          endIcon={<ArrowForwardIosIcon sx={{ color: 'common.black' }} />}
+          sx={{
+            ...buttonSx,
+            bgcolor: brandColors.accentGreen,
+            color: brandColors.barDark,
+            '&:hover': { bgcolor: brandColors.accentGreen },
+            '& .MuiButton-endIcon': { ml: '25px' },
+            '& .MuiButton-endIcon svg': { fontSize: 18 },
+          }}
+        >
+          Next
+        </Button>
+      )}
+    </Stack>
+  );
+}

@@ -1,0 +1,36 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { brandColors } from './brandColors';
+import { displayFontFamily, fontFaceCss, textFontFamily } from './fonts';
+
+export { brandColors };
+
+/** CSS font stacks for the two brand families. */
+export const displayFont = `"${displayFontFamily}", "Arial Narrow", sans-serif`;
+export const textFont = `"${textFontFamily}", Arial, sans-serif`;
+
+/**
+ * Sizes are pixels, never rem, and the root size is pinned, so the device's font-size setting
+ * cannot change the layout.
+ */
+const pxToRem = (px: number): string => `${px}px`;
+
+export const themeData: Theme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: brandColors.accentGreen },
+    secondary: { main: brandColors.accentYellow },
+    background: { paper: brandColors.panelDark },
+  },
+  // `pxToRem` is read by the typography builder though its type does not list it.
+  typography: { fontFamily: textFont, htmlFontSize: 16, pxToRem } as TypographyVariantsOptions,
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: `${fontFaceCss}
+html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+html, body, #root { height: 100%; }
+body { overscroll-behavior: none; }`,
+    },
+    // Dark surfaces keep their brand colour at every elevation.
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+  },
+});

@@ -1,0 +1,57 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { runStatement } from './runStatement';
+import type { SqlRow } from './SqliteDatabase';
+import { workerRequestSchema, type WorkerRequest, type WorkerResponse } from './workerProtocol';
+
+type WorkerScope = {
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  postMessage(message: WorkerResponse): void;
+};
+
+const scope = self as unknown as WorkerScope;
+let db: Database | undefined;
+
+/**
+ * The SAH-pool VFS keeps a real file in the origin-private file system without cross-origin
+ * isolation headers, and works offline.
+ */
+async function open(fileName: string): Promise<void> {
+  if (db) throw new Error('The database is already open');
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+  db = new pool.OpfsSAHPoolDb(fileName);
+}
+
+async function handle(request: WorkerRequest['request']): Promise<SqlRow[]> {
+  if (request.op === 'open') {
+    await open(request.fileName);
+    return [];
+  }
+  if (!db) throw new Error('The database is not open');
+  return runStatement(db, request);
+}
+
+function failure(id: number, error: unknown): WorkerResponse {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { id, ok: false, name, message };
+}
+
+// Requests are handled one after the other, in the order they came.
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event) => {
+  const parsed = workerRequestSchema.safeParse(event.data);
+  if (!parsed.success) {
+    const id = (event.data as { id?: unknown } | null)?.id;
+    if (typeof id === 'number') scope.postMessage(failure(id, parsed.error));
+    return;
+  }
+  const { id, request } = parsed.data;
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id, ok: true, rows: await handle(request) });
+    } catch (error) {
+      scope.postMessage(failure(id, error));
+    }
+  });
+});
