@@ -50,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --outDir dist-e2e/${appPort} --emptyOutDir && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort --bypass-lock`,
+      command: `vite build --outDir dist-e2e/${appPort} --emptyOutDir --bypass-lock && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
       url: appUrl,
       reuseExistingServer: false,

@@ -25,16 +25,21 @@ function firstLine(error: unknown): string {
 /** The bundled club list, read with the app's own reader so that a broken entry stops the start. */
 function loadBundledClubs(): string {
   const text = readFileSync(new URL('./data/club-accounts.json', import.meta.url), 'utf8');
-  const clubs = z.array(z.unknown()).parse(JSON.parse(text)).map((c) => ClubAccount.fromJson(c));
+  const clubs = z
+    .array(z.unknown())
+    .parse(JSON.parse(text))
+    .map((c) => ClubAccount.fromJson(c));
   return JSON.stringify(clubs.map((club) => club.toJson()));
 }
 
+type Submission = { report: Report; body: string };
+
 /** Reads a submitted body as the real service would; the reason is one line for the 400 answer. */
-function readSubmission(origin: string | undefined, body: unknown): Report | string {
+function readSubmission(origin: string | undefined, body: unknown): Submission | string {
   if (origin !== 'App') return `origin must be "App", not ${JSON.stringify(origin ?? null)}`;
   if (typeof body !== 'string') return 'the body must be JSON text';
   try {
-    return Report.fromJson(JSON.parse(body));
+    return { report: Report.fromJson(JSON.parse(body)), body };
   } catch (error) {
     return `not a report: ${firstLine(error)}`;
   }
@@ -79,19 +84,21 @@ export async function reportService(
     // A failing answer stands for a report the service did not take.
     if (status < 300) {
       store.receive({
-        id: read.id,
-        body: request.body as string,
+        id: read.report.id,
+        body: read.body,
         accept: request.headers.accept ?? null,
         contentType: request.headers['content-type'] ?? null,
       });
     }
-    return reply.code(status).header('content-type', jsonUtf8).send({ id: read.id });
+    return reply.code(status).header('content-type', jsonUtf8).send({ id: read.report.id });
   });
 
   app.get('/club-accounts', async (_request, reply) => {
     const fault = faults.take('clubs');
     if (fault?.delayMs) await delay(fault.delayMs);
-    if (fault?.malformed) return answerClubs(reply, '<html><body>Service unavailable</body></html>');
+    if (fault?.malformed) {
+      return answerClubs(reply, '<html><body>Service unavailable</body></html>');
+    }
     if (fault?.status && fault.status !== 200) {
       return answerClubs(reply, JSON.stringify({ error: 'club list unavailable' }), fault.status);
     }
@@ -99,9 +106,7 @@ export async function reportService(
     return answerClubs(reply, body);
   });
 
-  app.get('/_stand-in/reports', { preHandler: loopbackOnly }, async () =>
-    store.all().map((received) => ({ ...received, report: JSON.parse(received.body) as unknown })),
-  );
+  app.get('/_stand-in/reports', { preHandler: loopbackOnly }, async () => store.all());
 
   app.delete('/_stand-in/reports', { preHandler: loopbackOnly }, async (_request, reply) => {
     store.clear();

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { faultSchema, Faults } from './faults';
 import { loopbackOnly } from './loopback';
 import { reportService } from './reportService';
+import { website } from './website';
 
 export type StandInOptions = {
   dataDir: string;
@@ -23,10 +24,17 @@ export type StandIn = {
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   // The app may send 25 MB of files as Base64 in one report.
-  const app = Fastify({ bodyLimit: 40 * 1024 * 1024, logger: options.verbose ?? false });
+  const app = Fastify({
+    bodyLimit: 40 * 1024 * 1024,
+    logger: options.verbose ?? false,
+    // A held-back answer keeps its connection alive long after the client gave up; closing
+    // must not wait for it.
+    forceCloseConnections: true,
+  });
   const faults = new Faults();
   await app.register(cors, { origin: true });
   await app.register(reportService, { dataDir: options.dataDir, faults });
+  await app.register(website, { faults });
 
   app.get('/_stand-in/health', async () => ({ ok: true }));
   app.post('/_stand-in/faults', { preHandler: loopbackOnly }, async (request, reply) => {

@@ -1,8 +1,56 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
 import type { NetworkController } from './features/network/controllers/NetworkController';
+import { RootScreen } from './features/root/ui/RootScreen';
+import { SplashScreen } from './features/root/ui/SplashScreen';
+import { UpdateSnackbar } from './features/root/ui/UpdateSnackbar';
+import { themeData } from './features/style/theme';
+import { NavigatorProvider } from './router/NavigatorProvider';
+import { useListenable } from './util/useObservable';
 
 type MyAppProps = { networkController: NetworkController };
 
+/** Widest the app grows: on a larger screen it shows as a centred phone-width column. */
+const phoneColumnWidth = 480;
+
+/** The app root: theme, fonts, language, and the splash giving way to the root screen. */
 export function MyApp({ networkController }: MyAppProps) {
-  void networkController;
-  return <main>Brevanto</main>;
+  useListenable(networkController);
+  useEffect(() => () => networkController.dispose(), [networkController]);
+  useEffect(() => {
+    document.title = 'Brevanto';
+    document.documentElement.lang = 'en-US';
+  }, []);
+
+  return (
+    <ThemeProvider theme={themeData}>
+      <CssBaseline />
+      <Box
+        sx={{
+          height: '100dvh',
+          display: 'flex',
+          justifyContent: 'center',
+          bgcolor: 'common.black',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            width: '100%',
+            maxWidth: phoneColumnWidth,
+            height: '100%',
+            overflow: 'hidden',
+            bgcolor: 'background.default',
+          }}
+        >
+          <NavigatorProvider>
+            <SplashScreen next={<RootScreen />} />
+          </NavigatorProvider>
+        </Box>
+      </Box>
+      <UpdateSnackbar />
+    </ThemeProvider>
+  );
 }

@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { parseSettings } from './config/settings';
+import { DatabaseService } from './features/database/DatabaseService';
 import { NetworkController } from './features/network/controllers/NetworkController';
 import { MyApp } from './MyApp';
 import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { getIt } from './util/getIt';
 import { configureDependencies } from './util/injections';
 import { formatLogLine, Logger } from './util/logger';
@@ -21,6 +23,13 @@ async function startupBody(): Promise<void> {
   configureDependencies(parseSettings(import.meta.env));
   const networkController = getIt.get(NetworkController);
   void networkController.start();
+  try {
+    await getIt.get(DatabaseService).initialize();
+  } catch (error) {
+    // Someone who came to report an incident still gets the app when the database is refused
+    // (a private window without OPFS, say); the local lists then show their empty state.
+    logUncaught(error);
+  }
   await lockPortrait();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -29,6 +38,7 @@ async function startupBody(): Promise<void> {
     onCaughtError: logUncaught,
     onRecoverableError: logUncaught,
   }).render(<MyApp networkController={networkController} />);
+  registerServiceWorker();
 }
 
 export function main(): void {

@@ -1,4 +1,5 @@
 import type { Fault } from '../../server/faults';
+import type { ReceivedReport } from '../../server/reportStore';
 import { standInUrl } from './ports';
 
 /** The stand-in's loopback control routes, for planning faults and checking what arrived. */
@@ -16,5 +17,16 @@ export const standIn = {
 
   async clearFaults(): Promise<void> {
     await fetch(`${standInUrl}/_stand-in/faults`, { method: 'DELETE' });
+  },
+
+  /** The reports the stand-in received, the most recently received last. */
+  async reports(): Promise<ReceivedReport[]> {
+    const response = await fetch(`${standInUrl}/_stand-in/reports`);
+    if (!response.ok) throw new Error(`reading the received reports failed: ${response.status}`);
+    return (await response.json()) as ReceivedReport[];
+  },
+
+  async clearReports(): Promise<void> {
+    await fetch(`${standInUrl}/_stand-in/reports`, { method: 'DELETE' });
   },
 };

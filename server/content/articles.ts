@@ -54,7 +54,8 @@ export const sampleArticles: SampleArticle[] = [
   },
   {
     title: 'Classroom sessions reach 5,000 pupils',
-    teaser: 'Our education team visited primary and secondary schools across the country this term.',
+    teaser:
+      'Our education team visited primary and secondary schools across the country this term.',
     category: 'Education',
     date: '<time datetime="2026-12-01T08:00:00Z">2026-12-01T08:00:00Z</time>',
     paragraphs: [
@@ -234,7 +235,8 @@ export const sampleArticles: SampleArticle[] = [
   },
   {
     title: 'Match-day app reports: your questions answered',
-    teaser: 'Can I stay anonymous? What if I am not sure of the time? We answer the most common questions.',
+    teaser:
+      'Can I stay anonymous? What if I am not sure of the time? We answer the most common questions.',
     category: 'Reporting',
     date: '<time datetime="2026-09-24">2026-09-24</time>',
     paragraphs: [

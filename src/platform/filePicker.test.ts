@@ -31,7 +31,10 @@ describe('pickFile', () => {
   });
 
   it.each([
-    { case: 'the chooser is dismissed', settle: (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')) },
+    {
+      case: 'the chooser is dismissed',
+      settle: (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')),
+    },
     { case: 'the chooser gives no file', settle: (input: HTMLInputElement) => choose(input, []) },
   ])('resolves with null when $case', async ({ settle }) => {
     const picked = pickFile();

@@ -9,11 +9,21 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 describe('decodeBody', () => {
   it.each([
     ['a declared UTF-8 body', utf8('Cafés'), 'text/plain; charset=utf-8', 'Cafés'],
-    ['a declared Latin-1 body', bytes(0x43, 0x61, 0x66, 0xe9), 'text/html; charset=ISO-8859-1', 'Café'],
+    [
+      'a declared Latin-1 body',
+      bytes(0x43, 0x61, 0x66, 0xe9),
+      'text/html; charset=ISO-8859-1',
+      'Café',
+    ],
     ['a quoted charset', utf8('Café'), 'text/plain; charset="UTF-8"', 'Café'],
     ['JSON without a charset, as UTF-8', utf8('["Café"]'), 'application/json', '["Café"]'],
     ['a +json type without a charset, as UTF-8', utf8('"é"'), 'application/problem+json', '"é"'],
-    ['JSON with an unknown charset, as UTF-8', utf8('"é"'), 'application/json; charset=x-nope', '"é"'],
+    [
+      'JSON with an unknown charset, as UTF-8',
+      utf8('"é"'),
+      'application/json; charset=x-nope',
+      '"é"',
+    ],
     ['text without a charset, in the fallback', bytes(0xe9), 'text/html', 'é'],
     ['no content type at all, in the fallback', bytes(0xe9), null, 'é'],
     // Latin-1 proper, not windows-1252: byte 0x80 is U+0080, not the euro sign.
@@ -86,7 +96,11 @@ describe('httpRequest', () => {
   });
 
   it('waits for a slow body when the limit allows it', async () => {
-    const response = await httpRequest({ method: 'GET', url: `${base}/slow-body`, timeoutMs: 5_000 });
+    const response = await httpRequest({
+      method: 'GET',
+      url: `${base}/slow-body`,
+      timeoutMs: 5_000,
+    });
     expect(response.text()).toBe('part rest');
   });
 });

@@ -53,8 +53,7 @@ async function exchangeOnce(request: HttpRequest): Promise<HttpResponse> {
     status: response.status,
     headers,
     bodyBytes,
-    text: (fallbackCharset) =>
-      decodeBody(bodyBytes, headers.get('content-type'), fallbackCharset),
+    text: (fallbackCharset) => decodeBody(bodyBytes, headers.get('content-type'), fallbackCharset),
   };
 }
 
@@ -76,7 +75,10 @@ function declaredCharset(contentType: string): string | undefined {
   for (const parameter of contentType.split(';').slice(1)) {
     const [key, ...rest] = parameter.split('=');
     if (key?.trim().toLowerCase() === 'charset') {
-      return rest.join('=').trim().replace(/^"(.*)"$/, '$1');
+      return rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
     }
   }
   return undefined;

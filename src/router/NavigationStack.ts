@@ -38,7 +38,10 @@ export class NavigationStack {
 
   push(build: () => ReactNode, kind: PageKind): Promise<unknown> {
     return new Promise((resolve) => {
-      this.pending.push({ entry: { key: this.nextKey++, kind, node: build(), state: 'active' }, resolve });
+      this.pending.push({
+        entry: { key: this.nextKey++, kind, node: build(), state: 'active' },
+        resolve,
+      });
       this.publish();
     });
   }

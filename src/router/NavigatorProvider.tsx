@@ -1,5 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { z } from 'zod';
 import { exitApp, listenToSystemBack } from '../platform/systemBack';
 import { NavigationStack, type StackEntry } from './NavigationStack';
@@ -52,7 +59,10 @@ function PageLayer({ entry, onTop, onEntered, onExited }: PageLayerProps) {
           if (element && onTop) element.focus({ preventScroll: true });
         }}
       >
-        <PageKindContext.Provider value={entry.kind}>{entry.node}</PageKindContext.Provider>
+        <PageKindContext.Provider value={entry.kind}>
+          {/* Heavy pages arrive as separate chunks; the layer stays blank until they do. */}
+          <Suspense fallback={null}>{entry.node}</Suspense>
+        </PageKindContext.Provider>
       </Box>
     </PageTransition>
   );

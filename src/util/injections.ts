@@ -1,13 +1,51 @@
 import type { Settings } from '../config/settings';
+import { DatabaseService } from '../features/database/DatabaseService';
+import { IReportTable } from '../features/database/IReportTable';
+import { ReportTable } from '../features/database/ReportTable';
 import {
   ConnectivityStatus,
   NetworkController,
 } from '../features/network/controllers/NetworkController';
+import { NewsController } from '../features/news/controller/NewsController';
+import { INewsService } from '../features/news/infrastructure/INewsService';
+import { NewsService } from '../features/news/infrastructure/NewsService';
+import { PreferencesController } from '../features/preferences/controller/PreferencesController';
+import { IPreferencesService } from '../features/preferences/infrastructures/IPreferencesService';
+import { PreferencesService } from '../features/preferences/infrastructures/PreferencesService';
+import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
+import { ILookupsDataService } from '../features/report_it/infrastructure/ILookupsDataService';
+import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
+import { LookupsDataService } from '../features/report_it/infrastructure/LookupsDataService';
+import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
 import { getIt, type ServiceRegistry } from './getIt';
+import { Logger } from './logger';
 
 /** Registers every long-lived service, in an order where each finds the ones it needs. */
 export function configureDependencies(settings: Settings): ServiceRegistry {
-  void settings;
+  getIt.registerSingleton(DatabaseService, new DatabaseService(Logger.named('AppDatabaseService')));
   getIt.registerSingleton(NetworkController, new NetworkController(ConnectivityStatus.none));
+  getIt.registerSingleton(
+    IReportTable,
+    new ReportTable('reports', getIt.get(DatabaseService), Logger.named('ReportTable')),
+  );
+  getIt.registerSingleton(IPreferencesService, new PreferencesService());
+  getIt.registerSingleton(
+    INewsService,
+    new NewsService(Logger.named('NewsService'), settings.websiteUrl),
+  );
+  getIt.registerSingleton(
+    ILookupsDataService,
+    new LookupsDataService(Logger.named('LookupsDataService'), settings.reportServiceUrl),
+  );
+  getIt.registerSingleton(
+    PreferencesController,
+    new PreferencesController(getIt.get(IPreferencesService)),
+  );
+  getIt.registerSingleton(
+    IReportsDataService,
+    new ReportsDataService(Logger.named('ReportsDataService'), settings.reportServiceUrl),
+  );
+  getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
+  getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportsDataService)));
   return getIt;
 }

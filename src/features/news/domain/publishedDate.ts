@@ -19,7 +19,14 @@ function parseIsoDate(text: string): CalendarDate | undefined {
   const match = isoDate.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
-  const parts = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const parts = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const [year, month, day, hour, minute, second] = parts;
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
   const asWritten = new Date(Date.UTC(year, month - 1, day, hour, minute, second));

@@ -76,7 +76,12 @@ function afterAttributes(node: Element): void {
   const { base, appOrigin } = context;
   const tag = node.nodeName.toLowerCase();
   resolveAttributes(node, linkAttributes, linkSchemes, base);
-  resolveAttributes(node, mediaAttributes, tag === 'iframe' ? new Set(['https:']) : mediaSchemes, base);
+  resolveAttributes(
+    node,
+    mediaAttributes,
+    tag === 'iframe' ? new Set(['https:']) : mediaSchemes,
+    base,
+  );
   // Candidate lists are not worth resolving one by one: the plain source serves every screen.
   node.removeAttribute('srcset');
   node.removeAttribute('sizes');

@@ -22,7 +22,9 @@ export class NewsService implements INewsService {
   async loadNewsFeed({ pageNum = 0 }: { pageNum?: number } = {}): Promise<NewsItem[]> {
     const items: NewsItem[] = [];
     try {
-      const feed: unknown = JSON.parse(await fetchGetRequest(newsFeedAddress(this.websiteUrl, pageNum)));
+      const feed: unknown = JSON.parse(
+        await fetchGetRequest(newsFeedAddress(this.websiteUrl, pageNum)),
+      );
       if (!Array.isArray(feed)) throw new Error('The news feed is not a JSON array');
       for (const element of feed) {
         try {

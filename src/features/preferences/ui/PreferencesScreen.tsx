@@ -1,4 +1,137 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { PageTopBar } from '../../../router/PageTopBar';
+import { getIt } from '../../../util/getIt';
+import { useObservable } from '../../../util/useObservable';
+import { brandColors, displayFont } from '../../style/theme';
+import { PreferencesController } from '../controller/PreferencesController';
+import type { Preferences } from '../domain/Preferences';
+
+type Section = {
+  heading: string;
+  title: string;
+  subtitle: string;
+  field: 'useMyLocation' | 'remainAnonymous';
+  toggle: 'toggleUseMyLocation' | 'toggleRemainAnonymous';
+  spaceBelow: string;
+};
+
+const sections: readonly Section[] = [
+  {
+    heading: 'Location',
+    title: 'Use my location',
+    subtitle:
+      'We would like to use your current location to provide the most relevant choices and options',
+    field: 'useMyLocation',
+    toggle: 'toggleUseMyLocation',
+    spaceBelow: '16px',
+  },
+  {
+    heading: 'Privacy',
+    title: 'Remain Anonymous',
+    subtitle:
+      'Remain anonymous to authorities & clubs. Brevanto will use your email address to keep you updated',
+    field: 'remainAnonymous',
+    toggle: 'toggleRemainAnonymous',
+    spaceBelow: '8px',
+  },
+];
+
+/** The two stored switches; each is stored as soon as it is flipped. */
 export function PreferencesScreen() {
-  return <h1>Preferences</h1>;
+  const [controller] = useState(() => getIt.get(PreferencesController));
+  const preferences = useObservable(controller.preferences);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <PageTopBar
+        title={
+          <Box component="span" sx={{ fontFamily: displayFont, fontSize: 15 }}>
+            Preferences
+          </Box>
+        }
+        backgroundColor={brandColors.accentGreen}
+        titleColor={brandColors.rowDark}
+        iconColor={brandColors.rowDark}
+        centerTitle
+        elevation={0}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: '16px' }}>
+        {sections.map(({ heading, title, subtitle, field, toggle, spaceBelow }) => {
+          const headingId = `preferences-${field}-heading`;
+          const titleId = `preferences-${field}-title`;
+          const subtitleId = `preferences-${field}-subtitle`;
+          return (
+            <Box
+              component="section"
+              key={field}
+              aria-labelledby={headingId}
+              sx={{ mb: spaceBelow }}
+            >
+              <Typography
+                id={headingId}
+                variant="subtitle1"
+                component="h2"
+                sx={{
+                  height: 36,
+                  display: 'flex',
+                  alignItems: 'center',
+                  pl: '16px',
+                  fontWeight: 500,
+                  color: brandColors.rowDark,
+                }}
+              >
+                {heading}
+              </Typography>
+              <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
+                <List disablePadding>
+                  <ListItem
+                    secondaryAction={
+                      <Switch
+                        edge="end"
+                        checked={preferences[field]}
+                        onChange={(_, checked) => void controller[toggle](checked)}
+                        slotProps={{
+                          input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId },
+                        }}
+                        sx={switchColours}
+                      />
+                    }
+                  >
+                    <ListItemText
+                      primary={title}
+                      secondary={subtitle}
+                      slotProps={{
+                        primary: { id: titleId, sx: { color: brandColors.rowDark } },
+                        secondary: { id: subtitleId, sx: { color: brandColors.rowDark } },
+                      }}
+                    />
+                  </ListItem>
+                </List>
+              </Card>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
 }
+
+const switchColours = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: brandColors.accentGreen },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+    bgcolor: brandColors.accentGreen,
+    opacity: 0.6,
+  },
+  '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: 'grey.50' },
+  '& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track': {
+    bgcolor: 'grey.500',
+    opacity: 1,
+  },
+} as const;

@@ -20,7 +20,11 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
   /** Every change leaves validation to the steps and clears `retrying`. */
   private publish(changes: Flags & { report?: ReportFormState['report'] }): void {
     this.emit(
-      this.state.copyWith({ ...changes, autovalidateMode: AutovalidateMode.disabled, retrying: false }),
+      this.state.copyWith({
+        ...changes,
+        autovalidateMode: AutovalidateMode.disabled,
+        retrying: false,
+      }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { v4 as uuidV4 } from 'uuid';
+import { z } from 'zod';
 import { fileStorageSize } from '../../../util/storage_file_size';
 import { ClubAccount, clubAccountSchema, type ClubAccountJson } from './ClubAccount';
 import { DateTime } from './DateTime';
@@ -14,7 +15,6 @@ import {
 } from './jsonReaders';
 import { MediaWrapper, mediaWrapperSchema, type MediaWrapperJson } from './MediaWrapper';
 import { valueRecord, type FieldValue } from './valueRecord';
-import { z } from 'zod';
 
 export interface ReportFields {
   readonly id: string;
@@ -120,7 +120,7 @@ const CATEGORY_SVGS: ReadonlyMap<string, string> = new Map([
   ['Online', 'assets/svg/brevanto_where_online.svg'],
 ]);
 
-function jsonValue(value: FieldValue | DateTime): unknown {
+function jsonValue(value: FieldValue): unknown {
   if (value instanceof DateTime) return value.toIso();
   if (Array.isArray(value)) return value.map((item: FieldValue) => jsonValue(item));
   if (value instanceof ClubAccount || value instanceof MediaWrapper) return value.toJson();
@@ -154,15 +154,14 @@ export class Report extends valueRecord<ReportFields>('Report', REPORT_KEYS) {
    * left out keeps it.
    */
   copyWith(changes: Partial<ReportFields> = {}): Report {
-    const next: Record<string, unknown> = {};
-    for (const key of REPORT_KEYS) {
-      next[key] = Object.hasOwn(changes, key) ? (changes[key] ?? null) : this[key];
-    }
+    const pick = <K extends keyof ReportFields>(key: K): ReportFields[K] | null =>
+      Object.hasOwn(changes, key) ? (changes[key] ?? null) : this[key];
+    const picked = Object.fromEntries(REPORT_KEYS.map((key) => [key, pick(key)]));
     return new Report({
-      ...(next as unknown as ReportFields),
+      ...(picked as unknown as ReportFields),
       id: changes.id ?? this.id,
-      reasonList: (next.reasonList as readonly string[] | null) ?? [],
-      attachments: (next.attachments as readonly MediaWrapper[] | null) ?? [],
+      reasonList: pick('reasonList') ?? [],
+      attachments: pick('attachments') ?? [],
     });
   }
 

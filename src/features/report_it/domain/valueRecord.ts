@@ -11,7 +11,7 @@ function isValueLike(value: FieldValue): value is ValueLike {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function fieldEquals(a: FieldValue, b: FieldValue): boolean {
+function fieldEquals(a: FieldValue, b: FieldValue): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
@@ -35,7 +35,7 @@ export function combineHashes(hashes: readonly number[]): number {
   return hashes.reduce((acc, h) => (Math.imul(acc, 31) + h) | 0, 17);
 }
 
-export function fieldHash(value: FieldValue): number {
+function fieldHash(value: FieldValue): number {
   if (value === null) return 0;
   if (Array.isArray(value)) return combineHashes(value.map((item: FieldValue) => fieldHash(item)));
   switch (typeof value) {
@@ -50,16 +50,14 @@ export function fieldHash(value: FieldValue): number {
   }
 }
 
-export function fieldText(value: FieldValue): string {
+function fieldText(value: FieldValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value))
     return `[${value.map((item: FieldValue) => fieldText(item)).join(', ')}]`;
   return String(value);
 }
 
-type RecordMethods = ValueLike;
-
-type RecordClass<F> = abstract new (fields: F) => Readonly<F> & RecordMethods;
+type RecordClass<F> = abstract new (fields: F) => Readonly<F> & ValueLike;
 
 /**
  * A base class for an immutable record whose fields, in declaration order, drive equality,

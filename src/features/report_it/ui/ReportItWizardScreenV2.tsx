@@ -1,4 +1,75 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { PageTopBar } from '../../../router/PageTopBar';
+import { getIt } from '../../../util/getIt';
+import { brandColors } from '../../style/theme';
+import { ReportFormCubit } from '../bloc/ReportFormCubit';
+import { IncidentDetails } from './widgets/v2/IncidentDetails';
+import { ReportFormProvider, useReportFormState } from './widgets/v2/reportFormContext';
+import { StepOne } from './widgets/v2/StepOne';
+import { WhereStepV2 } from './widgets/v2/WhereStepV2';
+import { YourDetails } from './widgets/v2/YourDetails';
+
+const steps = [WhereStepV2, StepOne, IncidentDetails, YourDetails];
+
+/**
+ * All four steps stay mounted for the whole flow, so each keeps its input, scroll position and
+ * validation state, and a hidden step's form can still be validated. Hidden steps keep their
+ * layout (their scroll positions survive) but are invisible and `inert`: out of reach of touches,
+ * the keyboard and the accessibility tree.
+ */
+function WizardSteps() {
+  const { step } = useReportFormState();
+  const stepRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const shownStep = useRef(step);
+
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    stepRefs.current[step]?.querySelector<HTMLElement>('[data-step-title]')?.focus();
+  }, [step]);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {steps.map((Step, index) => (
+        <Box
+          key={index}
+          ref={(element: HTMLDivElement | null) => {
+            stepRefs.current[index] = element;
+          }}
+          inert={index !== step}
+          data-step={index}
+          sx={{ position: 'absolute', inset: 0, visibility: index === step ? 'visible' : 'hidden' }}
+        >
+          <Step />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The report wizard: one fresh controller per flow, closed when the wizard goes away. */
 export function ReportItWizardScreenV2() {
-  return <h1>Report it</h1>;
+  const [cubit] = useState(() => getIt.get(ReportFormCubit));
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  return (
+    <ReportFormProvider cubit={cubit}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: brandColors.panelDark,
+        }}
+      >
+        <PageTopBar
+          backgroundColor={brandColors.barDark}
+          iconColor={brandColors.accentGreen}
+          elevation={0}
+        />
+        <WizardSteps />
+      </Box>
+    </ReportFormProvider>
+  );
 }

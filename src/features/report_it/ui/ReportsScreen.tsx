@@ -1,4 +1,72 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useState } from 'react';
+import { PageTopBar } from '../../../router/PageTopBar';
+import { brandColors, displayFont } from '../../style/theme';
+import { CompletedReportsList } from './widgets/CompletedReportsList';
+import { PendingReportsList } from './widgets/PendingReportsList';
+import { SwipeTabView } from './widgets/SwipeTabView';
+
+const tabs = [
+  {
+    label: 'Pending',
+    id: 'reports-tab-pending',
+    panelId: 'reports-pending',
+    List: PendingReportsList,
+  },
+  {
+    label: 'Completed',
+    id: 'reports-tab-completed',
+    panelId: 'reports-completed',
+    List: CompletedReportsList,
+  },
+] as const;
+
+/** The reports kept on this phone, pending and completed, one tab each. */
 export function ReportsScreen() {
-  return <h1>Reports</h1>;
+  const [tab, setTab] = useState(0);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <Box
+        sx={{
+          bgcolor: brandColors.accentGreen,
+          color: brandColors.rowDark,
+          boxShadow: 4,
+          zIndex: 1,
+        }}
+      >
+        <PageTopBar
+          title={
+            <Box component="span" sx={{ fontFamily: displayFont }}>
+              Reports
+            </Box>
+          }
+          backgroundColor={brandColors.accentGreen}
+          titleColor={brandColors.rowDark}
+          iconColor={brandColors.rowDark}
+          centerTitle
+          elevation={0}
+        />
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          aria-label="Reports by status"
+          slotProps={{ indicator: { sx: { bgcolor: brandColors.accentGreen } } }}
+        >
+          {tabs.map(({ label, id, panelId }) => (
+            <Tab key={id} id={id} label={label} aria-controls={panelId} />
+          ))}
+        </Tabs>
+      </Box>
+      <SwipeTabView
+        index={tab}
+        onIndexChange={setTab}
+        pages={tabs.map(({ id, panelId, List }) => ({ id: panelId, tabId: id, content: <List /> }))}
+      />
+    </Box>
+  );
 }

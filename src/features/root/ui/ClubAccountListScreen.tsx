@@ -10,9 +10,10 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ClubAccount } from '../../report_it/domain/ClubAccount';
 import { ILookupsDataService } from '../../report_it/infrastructure/ILookupsDataService';
-import { brandColors } from '../../style/theme';
+import { brandColors, displayFont } from '../../style/theme';
 import { getIt } from '../../../util/getIt';
 import { useNavigator } from '../../../router/navigation';
+import { PageTopBar } from '../../../router/PageTopBar';
 import { ClubListPlaceholder } from './ClubListPlaceholder';
 
 export const clubSearchDebounceMs = 300;
@@ -64,8 +65,25 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <Typography component="h1">Clubs</Typography>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: brandColors.panelDark,
+      }}
+    >
+      <PageTopBar
+        title={
+          <Box component="span" sx={{ fontFamily: displayFont }}>
+            Clubs
+          </Box>
+        }
+        centerTitle
+        backgroundColor={brandColors.accentGreen}
+        titleColor={brandColors.barDark}
+        iconColor={brandColors.barDark}
+      />
       {clubs === null ? (
         <ClubListPlaceholder />
       ) : (

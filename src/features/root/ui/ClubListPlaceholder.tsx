@@ -33,7 +33,11 @@ export function ClubListPlaceholder() {
       sx={{ flex: 1, overflow: 'hidden', pt: '20px', px: 2 }}
     >
       {Array.from({ length: rowCount }, (_, row) => (
-        <Box key={row} aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: 2 }}>
+        <Box
+          key={row}
+          aria-hidden
+          sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: 2 }}
+        >
           <Box sx={{ ...shimmer, width: 30, height: 30, borderRadius: '50%' }} />
           <Box sx={{ ...shimmer, width: 200, height: 30, borderRadius: '2px' }} />
         </Box>

@@ -1,4 +1,35 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { getIt } from '../../../util/getIt';
+import { INewsService } from '../../news/infrastructure/INewsService';
+import { HtmlContent } from '../../news/ui/HtmlContent';
+import { TabTitleBar } from '../../news/ui/TabTitleBar';
+import { websiteBase } from '../../news/ui/websiteBase';
+
+/**
+ * The About tab: the web site's about page, requested once when the root screen is first shown.
+ * Until it arrives, and for the rest of the run if it failed, the area stays blank.
+ */
 export function RootAboutScreen() {
-  return <h1>About Us</h1>;
+  const [newsService] = useState(() => getIt.get(INewsService));
+  const [html, setHtml] = useState('');
+  const requested = useRef(false);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void newsService.loadAboutWeb().then(setHtml);
+  }, [newsService]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <TabTitleBar title="About Us" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+        {/* One pixel taller than the view, so it can always be dragged. */}
+        <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '24px 24px 90px' }}>
+          <HtmlContent html={html} base={websiteBase} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,101 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { AppSvg, assetUrl } from '../../style/AppSvg';
+import { brandColors, displayFont } from '../../style/theme';
+import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
+
+const headerHeight = 307;
+const barHeight = 56;
+const collapseDistance = headerHeight - barHeight;
+/** The title logo shows, at full strength at once, from this scroll offset on. */
+export const titleLogoOffset = 204;
+// The picture fades over the last stretch before the header settles into a bar.
+const fadeStart = collapseDistance - barHeight;
+
+const logoSrc = 'assets/svg/brevanto_logo_svg.svg';
+
+/**
+ * The Home tab: a header with the organisation's picture and logo that collapses into a pinned
+ * bar as the page scrolls, and the latest-news strip below it.
+ */
 export function RootHomeScreenN() {
-  return <h1>Home</h1>;
+  // Undefined until the scroll view has reported a position: the title logo starts hidden.
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  const titleShown = offset !== undefined && offset >= titleLogoOffset;
+  const pictureOpacity = Math.min(1, Math.max(0, 1 - ((offset ?? 0) - fadeStart) / barHeight));
+
+  return (
+    <Box
+      data-testid="home-scroll"
+      onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+      ref={(element: HTMLElement | null) => {
+        if (element && offset === undefined) setOffset(element.scrollTop);
+      }}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: '#FFFFFF' }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'sticky',
+          top: -collapseDistance,
+          zIndex: 1,
+          height: headerHeight,
+          bgcolor: brandColors.accentGreen,
+          boxShadow: pictureOpacity < 1 ? 4 : 0,
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            opacity: pictureOpacity,
+            backgroundImage: `url("${assetUrl('assets/images/home_header_image.png')}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
+        </Box>
+        <Box
+          aria-hidden={!titleShown}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: barHeight,
+            display: 'grid',
+            placeItems: 'center',
+            opacity: titleShown ? 1 : 0,
+          }}
+        >
+          <AppSvg
+            src={logoSrc}
+            width={32}
+            height={32}
+            color={brandColors.barDark}
+            label="REPORT IT"
+          />
+        </Box>
+      </Box>
+      <Box sx={{ pt: '23px', pb: '120px' }}>
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            ml: '25px',
+            color: brandColors.rowDark,
+            fontFamily: displayFont,
+            fontSize: 18,
+            fontWeight: 'normal',
+          }}
+        >
+          Latest News
+        </Box>
+        <LastNewsListWidget />
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,15 @@
-/** Placeholder until this screen is built. */
+import Box from '@mui/material/Box';
+import { ArticlesListWidget } from '../../news/ui/ArticlesListWidget';
+import { TabTitleBar } from '../../news/ui/TabTitleBar';
+
+/** The Media tab: every loaded article, a page more each time the list's end is reached. */
 export function RootNewsScreen() {
-  return <h1>Media</h1>;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <TabTitleBar title="Media" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ArticlesListWidget />
+      </Box>
+    </Box>
+  );
 }

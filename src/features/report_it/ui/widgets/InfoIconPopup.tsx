@@ -34,7 +34,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
           slotProps={{ paper: { sx: { bgcolor: brandColors.panelDark } } }}
         >
           <DialogContent>
-            <Stack id={contentId} spacing={2.5} alignItems="center">
+            <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>
               <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: brandColors.accentGreen }} />
               {lines.map((line) => (
                 <Typography key={line} sx={{ color: 'common.white', fontSize: 18 }}>

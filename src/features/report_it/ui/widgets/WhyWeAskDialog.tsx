@@ -32,7 +32,12 @@ export function WhyWeAskDialog() {
         Why are we asking this?
       </ButtonBase>
       {open && (
-        <Dialog open onClose={() => setOpen(false)} aria-label="Why are we asking this?" aria-describedby={textId}>
+        <Dialog
+          open
+          onClose={() => setOpen(false)}
+          aria-label="Why are we asking this?"
+          aria-describedby={textId}
+        >
           <DialogContent>
             <DialogContentText id={textId} sx={{ color: 'common.white' }}>
               {explanation}

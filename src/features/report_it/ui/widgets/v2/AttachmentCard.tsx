@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import type { MediaWrapper } from '../../../domain/MediaWrapper';
 
 export const cardSize = 160;
@@ -16,25 +16,23 @@ export function isSupportedImage(media: MediaWrapper): boolean {
   return pictureTypes.has(media.contentType);
 }
 
-/** The picture of an attachment, decoded from its own bytes, for as long as the card shows. */
-function usePictureUrl(media: MediaWrapper): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const picture = URL.createObjectURL(
-      new Blob([media.img as Uint8Array<ArrayBuffer>], { type: media.contentType }),
-    );
-    setUrl(picture);
-    return () => URL.revokeObjectURL(picture);
-  }, [media]);
-  return url;
-}
-
+/** Draws the attachment's own bytes; the object URL lives exactly as long as the picture. */
 function Picture({ media }: { media: MediaWrapper }) {
-  const url = usePictureUrl(media);
-  return url === null ? null : (
+  const showPicture = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (!picture) return undefined;
+      const url = URL.createObjectURL(
+        new Blob([media.img as Uint8Array<ArrayBuffer>], { type: media.contentType }),
+      );
+      picture.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [media],
+  );
+  return (
     <Box
       component="img"
-      src={url}
+      ref={showPicture}
       alt=""
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />

@@ -7,7 +7,9 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { DateTime } from '../../../domain/DateTime';
 import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
+import { whoQuestions } from './getSteps';
 import { PickerField } from './PickerField';
+import { numbered, questionNumber } from './questionNumber';
 import { useReportFormCubit, useReportFormState } from './reportFormContext';
 
 /** The earliest fixture a report can be about. */
@@ -18,11 +20,11 @@ function NoField() {
   return null;
 }
 
-type DateOfFixtureFieldProps = { number: number };
-
-export function DateOfFixtureField({ number }: DateOfFixtureFieldProps) {
+export function DateOfFixtureField() {
   const cubit = useReportFormCubit();
-  const shown = useReportFormState().report.formatedReportDate;
+  const { report } = useReportFormState();
+  const number = questionNumber(whoQuestions, report, 'DateOfFixtureField');
+  const shown = report.formatedReportDate;
   const [open, setOpen] = useState(false);
   const { errorText, messageId } = useFormField(() =>
     cubit.state.report.reportDate === null ? 'Date required' : null,
@@ -32,14 +34,14 @@ export function DateOfFixtureField({ number }: DateOfFixtureFieldProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <PickerField
-        label={`${number}. Date Of Fixture *`}
+        label={numbered(number, 'Date Of Fixture *')}
         value={shown}
         actionName={shown ? `Choose date, selected date is ${shown}` : 'Choose date'}
         errorText={errorText}
         messageId={messageId}
         onPress={() => setOpen(true)}
       />
-      <MobileDatePicker<Date>
+      <MobileDatePicker
         open={open}
         onClose={() => setOpen(false)}
         // The calendar always opens on today, whatever is stored, so no value is handed in.

@@ -21,7 +21,9 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
   const { report } = useReportFormState();
   const labelId = useId();
   const valueId = useId();
-  const { errorText, messageId } = useFormField(() => dropDownMessage(row.read(cubit.state.report)));
+  const { errorText, messageId } = useFormField(() =>
+    dropDownMessage(row.read(cubit.state.report)),
+  );
   const value = row.read(report) ?? '';
 
   return (

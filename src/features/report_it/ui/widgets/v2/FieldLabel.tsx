@@ -18,9 +18,9 @@ export function FieldLabel({ id, text, htmlFor, info = [], maxLines = 1 }: Field
   return (
     <Stack
       direction="row"
-      alignItems="center"
+
       spacing={1}
-      sx={{ minHeight: 24, color: brandColors.accentGreen }}
+      sx={{ alignItems: 'center', minHeight: 24, color: brandColors.accentGreen }}
     >
       <Typography
         id={id}

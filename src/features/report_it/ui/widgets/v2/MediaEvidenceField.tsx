@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutline';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { brandColors } from '../../../../style/theme';
@@ -11,52 +11,59 @@ import { pickFile } from '../../../../../platform/filePicker';
 import { Logger } from '../../../../../util/logger';
 import { fileStorageSize } from '../../../../../util/storage_file_size';
 import { AttachmentCard, cardSize } from './AttachmentCard';
-import { maxTotalUploadSize, maxUploadCount, uploadRefusal, type UploadRefusal } from './mediaUploadRule';
+import {
+  maxTotalUploadSize,
+  maxUploadCount,
+  uploadRefusal,
+  type UploadRefusal,
+} from './mediaUploadRule';
+import { incidentQuestions } from './getSteps';
+import { numbered, questionNumber } from './questionNumber';
 import { useReportFormCubit, useReportFormState } from './reportFormContext';
 
 const logger = Logger.named('MediaEvidenceField');
 
-type MediaEvidenceFieldProps = {
-  number: number;
-  /** The largest total size of the attached files, in bytes. */
-  maxUploadSize?: number;
+const formattedMaxUploadSize = fileStorageSize(maxTotalUploadSize);
+
+const refusalMessages: Record<UploadRefusal, string> = {
+  count: `Only ${maxUploadCount} uploads are allowed.`,
+  size: `That file would take the uploads over ${formattedMaxUploadSize}.`,
 };
 
-function refusalFor(report: Report, fileSize: number, maxUploadSize: number): UploadRefusal | null {
+function refusalFor(report: Report, fileSize: number): UploadRefusal | null {
   return uploadRefusal({
     attachedCount: report.attachments.length,
     attachedSize: report.totalMediaSize,
     fileSize,
-    maxTotalSize: maxUploadSize,
+    maxTotalSize: maxTotalUploadSize,
   });
 }
 
 /** Photos, audio or video of the incident, attached to the report one file per tap. */
-export function MediaEvidenceField({ number, maxUploadSize = maxTotalUploadSize }: MediaEvidenceFieldProps) {
+export function MediaEvidenceField() {
   const cubit = useReportFormCubit();
-  const { attachments, totalMediaSizeFormatted } = useReportFormState().report;
-  const [notice, setNotice] = useState<string | null>(null);
-  const formattedMaxUploadSize = fileStorageSize(maxUploadSize);
-
-  const refusalMessages: Record<UploadRefusal, string> = {
-    count: `Only ${maxUploadCount} uploads are allowed.`,
-    size: `That file would take the uploads over ${formattedMaxUploadSize}.`,
-  };
+  const { report } = useReportFormState();
+  const { attachments, totalMediaSizeFormatted } = report;
+  const number = questionNumber(incidentQuestions, report, 'MediaEvidenceField');
+  // The text outlives `open`, so the snackbar keeps it while it slides away.
+  const [notice, setNotice] = useState({ open: false, text: '' });
+  const refuse = (refusal: UploadRefusal) =>
+    setNotice({ open: true, text: refusalMessages[refusal] });
 
   const addMedia = async () => {
     const file = await pickFile();
     if (!file) return;
     // Checked before the file is read, so an oversized file costs nothing.
-    const refusal = refusalFor(cubit.state.report, file.size, maxUploadSize);
+    const refusal = refusalFor(cubit.state.report, file.size);
     if (refusal) {
-      setNotice(refusalMessages[refusal]);
+      refuse(refusal);
       return;
     }
     try {
       const media = await attachmentFromFile(file);
       // Checked again: another file may have been attached while this one was read.
-      const late = refusalFor(cubit.state.report, media.size, maxUploadSize);
-      if (late) setNotice(refusalMessages[late]);
+      const late = refusalFor(cubit.state.report, media.size);
+      if (late) refuse(late);
       else cubit.addMedia(media);
     } catch (error) {
       logger.severe(`Could not read ${file.name}: ${String(error)}`);
@@ -76,9 +83,14 @@ export function MediaEvidenceField({ number, maxUploadSize = maxTotalUploadSize 
           overflow: 'hidden',
         }}
       >
-        {`${number}. Please attach any relevant photos, audio or video of the incident or offender(s).`}
+        {numbered(
+          number,
+          'Please attach any relevant photos, audio or video of the incident or offender(s).',
+        )}
       </Typography>
-      <Typography sx={{ textAlign: 'left' }}>A maximum of 5 uploads, and 25MB are allowed.</Typography>
+      <Typography sx={{ textAlign: 'left' }}>
+        A maximum of 5 uploads, and 25MB are allowed.
+      </Typography>
       {attachments.length > 0 && (
         <>
           <Box
@@ -95,7 +107,11 @@ export function MediaEvidenceField({ number, maxUploadSize = maxTotalUploadSize 
             }}
           >
             {attachments.map((media) => (
-              <AttachmentCard key={media.uuid} media={media} onRemove={(m) => cubit.removeMedia(m.uuid)} />
+              <AttachmentCard
+                key={media.uuid}
+                media={media}
+                onRemove={(m) => cubit.removeMedia(m.uuid)}
+              />
             ))}
           </Box>
           <Typography sx={{ textAlign: 'right' }}>
@@ -120,10 +136,10 @@ export function MediaEvidenceField({ number, maxUploadSize = maxTotalUploadSize 
         </ButtonBase>
       </Box>
       <Snackbar
-        open={notice !== null}
+        open={notice.open}
         autoHideDuration={4000}
-        onClose={() => setNotice(null)}
-        message={notice}
+        onClose={() => setNotice({ ...notice, open: false })}
+        message={notice.text}
       />
     </Box>
   );

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import FormHelperText from '@mui/material/FormHelperText';
-import Typography from '@mui/material/Typography';
+import { FieldLabel } from './FieldLabel';
+import { FieldMessage } from './FieldMessage';
 
 /** Read by screen readers, not drawn. */
 const visuallyHidden = {
@@ -43,20 +43,7 @@ export function PickerField({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Typography
-        id={labelId}
-        noWrap
-        sx={{
-          fontSize: 18,
-          fontWeight: 700,
-          lineHeight: '24px',
-          height: 24,
-          color: 'primary.main',
-          mb: 1,
-        }}
-      >
-        {label}
-      </Typography>
+      <FieldLabel id={labelId} text={label} />
       <ButtonBase
         onClick={onPress}
         aria-labelledby={`${labelId} ${actionId}`}
@@ -66,9 +53,10 @@ export function PickerField({
           justifyContent: 'flex-start',
           width: '100%',
           minHeight: 56,
+          mt: 1,
           px: '14px',
           border: 2,
-          borderColor: invalid ? 'error.main' : 'primary.main',
+          borderColor: 'primary.main',
           borderRadius: '4px',
           color: 'primary.main',
           fontSize: 16,
@@ -83,11 +71,7 @@ export function PickerField({
           {actionName}
         </Box>
       </ButtonBase>
-      {invalid && (
-        <FormHelperText id={messageId} error sx={{ mx: '14px' }}>
-          {errorText}
-        </FormHelperText>
-      )}
+      <FieldMessage id={messageId} text={errorText} />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import {
   textFieldMessage,
   textFieldRows,
   type TextFieldName,
+  type TextFieldRow,
 } from './textFields';
 
 type ReportTextFieldProps = {
@@ -41,7 +42,7 @@ export const outlinedBoxSx = {
  * elsewhere without moving the cursor.
  */
 export function ReportTextField({ field, number, question }: ReportTextFieldProps) {
-  const row = textFieldRows[field];
+  const row: TextFieldRow = textFieldRows[field];
   const cubit = useReportFormCubit();
   const { report } = useReportFormState();
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);

@@ -24,7 +24,12 @@ function closeKeyboard(event: PointerEvent) {
 }
 
 /** The frame the steps share: scrolling content above a fixed bottom bar. */
-export function StepFrame({ children, navigation, listRef, showMoreLabel = false }: StepFrameProps) {
+export function StepFrame({
+  children,
+  navigation,
+  listRef,
+  showMoreLabel = false,
+}: StepFrameProps) {
   return (
     <Box
       onPointerDown={closeKeyboard}
@@ -38,7 +43,10 @@ export function StepFrame({ children, navigation, listRef, showMoreLabel = false
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box ref={listRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <Box
+          ref={listRef}
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
           {children}
         </Box>
         {showMoreLabel && (

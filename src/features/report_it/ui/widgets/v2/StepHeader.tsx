@@ -13,7 +13,7 @@ type StepHeaderProps = { title: string };
 export function StepHeader({ title }: StepHeaderProps) {
   const { report } = useReportFormState();
   return (
-    <Stack alignItems="center" sx={{ pt: 2, pb: 3, color: brandColors.accentGreen }}>
+    <Stack sx={{ alignItems: 'center', pt: 2, pb: 3, color: brandColors.accentGreen }}>
       <AppSvg src={report.reportingCategorySvg ?? ''} color={brandColors.accentGreen} />
       <Typography sx={{ fontSize: 20, color: 'inherit' }}>
         {report.reportingCategory ?? ''}

@@ -45,10 +45,12 @@ export function WhereStepV2() {
                 '& .MuiTouchRipple-child': { bgcolor: 'rgba(0, 0, 0, 0.2)' },
               }}
             >
-              <Stack alignItems="flex-start" spacing={1} sx={{ flex: 1 }}>
+              <Stack spacing={1} sx={{ alignItems: 'flex-start', flex: 1 }}>
                 {/* The label below names the button; the picture only illustrates it. */}
                 <AppSvg src={asset} color={brandColors.accentGreen} />
-                <Typography sx={{ fontSize: 20, color: brandColors.accentGreen }}>{label}</Typography>
+                <Typography sx={{ fontSize: 20, color: brandColors.accentGreen }}>
+                  {label}
+                </Typography>
               </Stack>
               <ChevronRightIcon aria-hidden />
             </ButtonBase>

@@ -27,7 +27,7 @@ const buttonSx = {
 /** The step's bottom bar: Back at the left, Next (where the step has one) at the right. */
 export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
   return (
-    <Stack direction="row" justifyContent="space-between">
+    <Stack sx={{ justifyContent: 'space-between' }} direction="row">
       <Button
         variant="contained"
         onClick={onBack}

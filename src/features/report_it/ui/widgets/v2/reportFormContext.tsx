@@ -9,7 +9,9 @@ type ReportFormProviderProps = { cubit: ReportFormCubit; children: ReactNode };
 
 /** Shares the flow's controller with every step and question below the wizard host. */
 export function ReportFormProvider({ cubit, children }: ReportFormProviderProps) {
-  return <ReportFormCubitContext.Provider value={cubit}>{children}</ReportFormCubitContext.Provider>;
+  return (
+    <ReportFormCubitContext.Provider value={cubit}>{children}</ReportFormCubitContext.Provider>
+  );
 }
 
 export function useReportFormCubit(): ReportFormCubit {

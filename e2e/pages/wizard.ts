@@ -1,0 +1,110 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from '../support/app';
+
+/** The report wizard, driven as a person would: by the names of its questions and buttons. */
+export class WizardPage {
+  constructor(readonly page: Page) {}
+
+  /** From the root screen: REPORT IT, then CONTINUE on the introduction. */
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'REPORT IT' }).click();
+    await this.page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(this.heading('Where did it happen?')).toBeVisible();
+  }
+
+  async openFromStart(): Promise<void> {
+    await openApp(this.page);
+    await this.open();
+  }
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name, exact: true });
+  }
+
+  async chooseCategory(category: 'Professional' | 'Grassroots' | 'Online'): Promise<void> {
+    await this.page.getByRole('button', { name: category }).click();
+    await expect(this.heading('Who was involved?')).toBeVisible();
+  }
+
+  async next(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Next' }).click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  }
+
+  textbox(label: string): Locator {
+    return this.page.getByRole('textbox', { name: label, exact: true });
+  }
+
+  async type(label: string, text: string): Promise<void> {
+    await this.textbox(label).fill(text);
+  }
+
+  async choose(label: string, option: string): Promise<void> {
+    await this.page.getByRole('combobox', { name: new RegExp(`^${escape(label)}`) }).click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+    await expect(this.page.getByRole('listbox')).toBeHidden();
+  }
+
+  async pick(group: string, choice: string): Promise<void> {
+    await this.page
+      .getByRole('radiogroup', { name: group, exact: true })
+      .getByRole('radio', { name: choice, exact: true })
+      .check();
+  }
+
+  discriminationBox(): Locator {
+    return this.page.getByRole('button', { name: /^1\. Type of discrimination \*/ });
+  }
+
+  /** Ticks the given types in the given order and confirms. */
+  async tickDiscrimination(labels: readonly string[]): Promise<void> {
+    await this.discriminationBox().click();
+    const dialog = this.page.getByRole('dialog', { name: 'Type of discrimination' });
+    for (const label of labels) await dialog.getByRole('checkbox', { name: label, exact: true }).check();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  /** Picks the day of the shown month in the calendar opened from the date question. */
+  async pickDate(day: number): Promise<void> {
+    await this.page.getByRole('button', { name: /Choose date/ }).click();
+    const dialog = this.page.getByRole('dialog');
+    await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  /** Opens the club search from a club question, searches and taps the club's row. */
+  async pickClub(question: RegExp, search: string, club: string): Promise<void> {
+    await this.page.getByRole('button', { name: question }).click();
+    await this.page.getByRole('textbox', { name: /Club Search/ }).fill(search);
+    await this.page.getByRole('radio', { name: club, exact: true }).click();
+    await expect(this.heading('Who was involved?')).toBeVisible();
+  }
+
+  async attach(name: string, mimeType: string, buffer: Buffer): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: /Add supporting photos/ }).click();
+    await (await chooser).setFiles({ name, mimeType, buffer });
+    await expect(this.page.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
+  }
+
+  async submit(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  message(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

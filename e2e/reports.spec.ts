@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { Report } from '../src/features/report_it/domain/Report';
+import { openApp } from './support/app';
+import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
+
+async function openReports(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Reports' }).click();
+  await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
+}
+
+const panel = (page: Page, name: 'Pending' | 'Completed') => page.getByRole('tabpanel', { name });
+
+/** A finger dragged across the tab view, as the phone's own touch scrolling sees it. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.locator('[role="tabpanel"]').first().locator('..').boundingBox();
+  if (!box) throw new Error('the tab view is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + 100,
+    xDistance: direction === 'left' ? -box.width * 0.6 : box.width * 0.6,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  });
+  await cdp.detach();
+}
+
+const reportJson = (id: string) => JSON.stringify({ ...Report.empty().toJson(), id });
+
+const insertRow = (id: string, title: string, status: string, reportDate: string | null) => ({
+  sql: 'INSERT INTO reports VALUES (?, ?, ?, ?, CAST(? AS BLOB))',
+  params: [id, title, status, reportDate, reportJson(id)],
+});
+
+test.describe('Reports', () => {
+  test('a new install shows both empty cards, by tab and by swipe', async ({ page }) => {
+    await openApp(page);
+    await openReports(page);
+
+    await expect(panel(page, 'Pending')).toContainText('You have no pending reports');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(panel(page, 'Completed')).toContainText('You have no completed reports yet');
+    await expect(panel(page, 'Completed')).toBeInViewport();
+
+    await swipe(page, 'right');
+    await expect(page.getByRole('tab', { name: 'Pending' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(panel(page, 'Pending')).toBeInViewport({ ratio: 0.9 });
+    await swipe(page, 'left');
+    await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await page.screenshot({ path: '/tmp/shots/E/reports-empty.png' });
+    await expect(async () => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(violations).toEqual([]);
+    }).toPass();
+  });
+
+  test('the database file is made in OPFS on the first start and its rows outlive a reload', async ({
+    page,
+  }) => {
+    const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
+
+    const [tables, version] = await onDeviceDatabase(page, workerUrl, [
+      { sql: "SELECT name FROM sqlite_master WHERE type = 'table'" },
+      { sql: 'PRAGMA user_version' },
+      insertRow('p1', 'Grassroots', 'PENDING', '2023-04-01T15:05:00.000'),
+      insertRow('c1', 'Professional', 'COMPLETED', null),
+      insertRow('d1', 'Online', 'DRAFT', '2023-04-02T10:00:00.000'),
+    ]);
+    expect(tables).toEqual([{ name: 'reports' }]);
+    expect(version).toEqual([{ user_version: 1 }]);
+
+    await openApp(page);
+    await openReports(page);
+    const pending = panel(page, 'Pending');
+    await expect(pending.getByRole('listitem')).toHaveCount(1);
+    await expect(pending.getByRole('listitem')).toContainText('Grassroots');
+    await expect(pending.getByRole('listitem')).toContainText('01/04/2023 03:05');
+    await page.screenshot({ path: '/tmp/shots/E/reports-pending.png' });
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
+    await openReports(page);
+    await expect(pending.getByRole('listitem')).toContainText('Grassroots');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    const completed = panel(page, 'Completed').getByRole('listitem');
+    await expect(completed).toHaveCount(1);
+    await expect(completed).toContainText('Professional');
+    await expect(completed.getByRole('img', { name: 'Completed' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/E/reports-completed.png' });
+    await expect(async () => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(violations).toEqual([]);
+    }).toPass();
+  });
+
+  test('without OPFS the app still starts, logs the failure and lists nothing', async ({
+    page,
+  }) => {
+    // Storage refused as in some private windows: the worker finds no origin-private file system.
+    await page.route(/sqliteWorker-.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const refuse =
+        'StorageManager.prototype.getDirectory = () => ' +
+        'Promise.reject(new DOMException("The operation is insecure.", "SecurityError"));\n';
+      await route.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+
+    await openApp(page);
+
+    expect(lines.filter((line) => line.startsWith('main:  SEVERE: '))).toHaveLength(1);
+    await openReports(page);
+    await expect(panel(page, 'Pending')).toContainText('You have no pending reports');
+    const logged = (logger: string, level: string, message: string) =>
+      lines.some(
+        (line) => line.startsWith(`${logger}:  ${level}: `) && line.endsWith(`: ${message}`),
+      );
+    expect(logged('ReportTable', 'INFO', 'throw error listPending')).toBe(true);
+  });
+});

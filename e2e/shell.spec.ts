@@ -1,0 +1,188 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { openApp } from './support/app';
+
+const shots = process.env.SHOTS_DIR;
+if (shots) mkdirSync(shots, { recursive: true });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const opacity = (locator: Locator) =>
+  locator.evaluate((element) => Number(getComputedStyle(element).opacity));
+
+const tab = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const tabButton = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+/** Waits for the splash to finish, so screenshots and opacity checks see the settled root. */
+async function openSettledApp(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+test.describe('splash', () => {
+  test('fades the logo in, holds, and cross-fades into the root screen from 2 s to 3 s', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeAttached();
+    // Freeze time the moment the splash is up; from here on the test moves the clock itself.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 5);
+    const logo = page.getByRole('img', { name: 'Brevanto' });
+    const root = page.getByTestId('splash-next');
+
+    await page.clock.runFor(750);
+    expect(await opacity(logo.locator('..'))).toBeGreaterThan(0.35);
+    expect(await opacity(logo.locator('..'))).toBeLessThan(0.65);
+    await shoot(page, 'splash');
+
+    await page.clock.runFor(1150);
+    expect(await opacity(logo.locator('..'))).toBe(1);
+    await expect(root).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'REPORT IT' })).toHaveCount(0);
+
+    await page.clock.runFor(400);
+    await expect(root).toBeAttached();
+    const midway = await opacity(root);
+    expect(midway).toBeGreaterThan(0.1);
+    expect(midway).toBeLessThan(0.6);
+    expect(await opacity(splash)).toBeCloseTo(1 - midway, 1);
+
+    await page.clock.runFor(800);
+    await expect(splash).toHaveCount(0);
+    expect(await opacity(root)).toBe(1);
+    await expect(tab(page, 'Home')).toBeVisible();
+    expect(await opacity(tab(page, 'Home'))).toBe(1);
+  });
+});
+
+test.describe('root screen', () => {
+  test('shows Home at once and keeps every tab alive while switching', async ({ page }) => {
+    await openSettledApp(page);
+    await expect(tab(page, 'Home')).toBeVisible();
+    for (const hidden of ['Media', 'About', 'More']) await expect(tab(page, hidden)).toBeHidden();
+    await expect(tabButton(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await shoot(page, 'tab-home');
+
+    // A mark on each tab's content survives the switches only if the tab is never rebuilt.
+    await page.evaluate(() => {
+      for (const region of document.querySelectorAll('[role="region"]')) {
+        (region.firstElementChild as HTMLElement & { keptAlive?: boolean }).keptAlive = true;
+      }
+    });
+    for (const name of ['Media', 'About', 'More', 'Home']) {
+      await tabButton(page, name).click();
+      await expect(tab(page, name)).toBeVisible();
+      await expect(tabButton(page, name)).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('region')).toHaveCount(1);
+      await shoot(page, `tab-${name.toLowerCase()}`);
+    }
+    const kept = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="region"], [inert][aria-label]')].map(
+        (region) =>
+          (region.firstElementChild as (HTMLElement & { keptAlive?: boolean }) | null)?.keptAlive,
+      ),
+    );
+    expect(kept).toEqual([true, true, true, true]);
+  });
+
+  test('keeps a tab’s scroll position across switches', async ({ page }) => {
+    await openSettledApp(page);
+    const scrolled = await page.evaluate(() => {
+      for (const region of document.querySelectorAll('[inert][aria-label], [role="region"]')) {
+        for (const element of region.querySelectorAll<HTMLElement>('*')) {
+          const { overflowY } = getComputedStyle(element);
+          const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+          if (scrolls && element.scrollHeight > element.clientHeight + 100) {
+            element.dataset.scrollProbe = region.getAttribute('aria-label') ?? '';
+            return region.getAttribute('aria-label');
+          }
+        }
+      }
+      return null;
+    });
+    expect(scrolled, 'some tab has content taller than the screen').not.toBeNull();
+    const name = scrolled ?? '';
+    await tabButton(page, name).click();
+    const probe = page.locator('[data-scroll-probe]');
+    await probe.evaluate((element) => element.scrollTo(0, 80));
+    const other = name === 'More' ? 'Home' : 'More';
+    await tabButton(page, other).click();
+    await expect(tab(page, name)).toBeHidden();
+    await tabButton(page, name).click();
+    await expect(tab(page, name)).toBeVisible();
+    expect(await probe.evaluate((element) => element.scrollTop)).toBe(80);
+  });
+
+  test('ignores a tap on the centre label', async ({ page }) => {
+    await openSettledApp(page);
+    await tabButton(page, 'Media').click();
+    const label = page.getByRole('navigation', { name: 'Tabs' }).getByText('REPORT IT');
+    const box = await label.boundingBox();
+    if (!box) throw new Error('the centre label is not laid out');
+    // Just below the docked button, on the label itself.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 2);
+    await expect(tab(page, 'Media')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  });
+
+  test('opens the report introduction and closes it back onto the same tab', async ({ page }) => {
+    await openSettledApp(page);
+    await tabButton(page, 'About').click();
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    const intro = page.getByText('If you’ve seen discrimination in football', { exact: false });
+    await expect(intro).toBeVisible();
+    await expect(page.getByRole('img', { name: 'REPORT IT' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await shoot(page, 'report-intro');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(intro).toHaveCount(0);
+    await expect(tab(page, 'About')).toBeVisible();
+    await expect(tabButton(page, 'About')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('has no accessibility violations on Home and on the More menu', async ({ page }) => {
+    await openSettledApp(page);
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await tabButton(page, 'More').click();
+    await expect(tab(page, 'More')).toBeVisible();
+    await page.waitForTimeout(250); // let the cross-fade end so colours are measured at rest
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  });
+});
+
+test.describe('More menu', () => {
+  const rows = [
+    { row: 'Preferences', close: 'the back arrow' },
+    { row: 'Preferences', close: 'the browser’s back button' },
+    { row: 'Reports', close: 'the back arrow' },
+    { row: 'Reports', close: 'the browser’s back button' },
+  ] as const;
+
+  for (const { row, close } of rows) {
+    test(`opens ${row} with a fade and closes it with ${close}`, async ({ page }) => {
+      await openSettledApp(page);
+      await tabButton(page, 'More').click();
+      await page.getByRole('button', { name: row, exact: true }).click();
+      const layer = page.locator('[data-page-kind="fade"]');
+      await expect(layer).toBeAttached();
+      // A fade keeps the page in place (no slide) and runs its opacity up to 1.
+      expect(await layer.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+      await expect.poll(() => opacity(layer)).toBe(1);
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(tab(page, 'More')).toBeHidden(); // under the page, out of reach
+      if (close === 'the back arrow') await page.getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await expect(layer).toHaveCount(0);
+      await expect(tab(page, 'More')).toBeVisible();
+      await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
+    });
+  }
+});

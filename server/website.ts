@@ -1,0 +1,138 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { aboutPage } from './content/aboutPage';
+import { sampleArticles, type SampleArticle } from './content/articles';
+import { aboutPicture, newsPicture } from './content/pictures';
+import { delay, type FaultTarget, type Faults } from './faults';
+import { loopbackOnly } from './loopback';
+
+const feedQuery = z.object({
+  items_per_page: z.coerce.number().int().min(1).max(100),
+  offset: z.coerce.number().int().min(0),
+});
+
+const websiteControl = z.object({
+  /** How many of the sample articles the feed holds; all of them when left out. */
+  articleCount: z.number().int().min(0).max(sampleArticles.length).optional(),
+});
+
+const websitePaths = ['/get_news', '/about-us', '/images/', '/media/'];
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The first article shows what a body may hold: in-page links, a picture, an outside link. */
+function articleBody(article: SampleArticle, index: number): string {
+  const paragraphs = article.paragraphs.map((p) => `<p>${p}</p>`).join('\n');
+  if (index !== 0) return `\n${paragraphs}\n`;
+  return `
+<p><a href="#what-happens-next">Skip to what happens next</a></p>
+${paragraphs}
+<p><img src="/images/news/inline-0.svg" alt="A pitch seen from above" width="600" height="400"></p>
+<p>Reports can be made at any time after the match. Details that help us most are the date, the ground or the platform, and what was said or done.</p>
+<p>We never share your contact details without asking you first. You can also choose to stay anonymous.</p>
+<p>Most reports are answered within a fortnight; some take longer when a league or a platform has to investigate.</p>
+<h3 id="what-happens-next">What happens next</h3>
+<p>We tell you the outcome if you asked us to. Read more in our <a href="https://www.example.org/brevanto/reporting-guide">reporting guide</a>.</p>
+`;
+}
+
+function feedElement(article: SampleArticle, index: number, siteOrigin: string) {
+  const picture = `${siteOrigin}/images/news/${index}.svg`;
+  return {
+    news_title: article.title,
+    title_description: article.teaser,
+    published_date: article.date,
+    body: articleBody(article, index),
+    // The real feed is not careful with white space around its addresses.
+    image: index % 4 === 1 ? `  ${picture}\n` : picture,
+    news_category: article.category,
+  };
+}
+
+/** Applies a planned fault; true when the fault has answered the request itself. */
+async function answeredByFault(
+  faults: Faults,
+  target: FaultTarget,
+  reply: FastifyReply,
+  malformed: { type: string; body: string },
+): Promise<boolean> {
+  const fault = faults.take(target);
+  if (!fault) return false;
+  if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.status) {
+    await reply.code(fault.status).type('text/plain').send(`stand-in fault ${fault.status}`);
+    return true;
+  }
+  if (fault.malformed) {
+    await reply.type(malformed.type).send(malformed.body);
+    return true;
+  }
+  return false;
+}
+
+const svg = (reply: FastifyReply, body: string) =>
+  // Revalidated every time, so only the app's own picture cache keeps a picture for offline use.
+  reply.header('cache-control', 'no-cache').type('image/svg+xml').send(body);
+
+/**
+ * The organisation's web site as the app sees it: the paged news feed, the about page and their
+ * pictures, with a loopback-only count of the requests each address received.
+ */
+export async function website(app: FastifyInstance, { faults }: { faults: Faults }): Promise<void> {
+  const requests = new Map<string, number>();
+  let articleCount = sampleArticles.length;
+
+  app.addHook('onRequest', async (request) => {
+    if (websitePaths.some((path) => request.url.startsWith(path))) {
+      requests.set(request.url, (requests.get(request.url) ?? 0) + 1);
+    }
+  });
+
+  app.get('/get_news', async (request, reply) => {
+    const query = feedQuery.safeParse(request.query);
+    if (!query.success) return reply.code(400).send(query.error.message);
+    const malformed = { type: 'application/json', body: '[{"news_title": "Cut off' };
+    if (await answeredByFault(faults, 'news', reply, malformed)) return reply;
+    const { items_per_page: size, offset } = query.data;
+    const page = sampleArticles
+      .slice(0, articleCount)
+      .map((article, index) => feedElement(article, index, origin(request)))
+      .slice(offset, offset + size);
+    // Sent as bytes, so no charset parameter is added: JSON is UTF-8 by its standard.
+    return reply
+      .header('content-type', 'application/json')
+      .send(Buffer.from(JSON.stringify(page), 'utf8'));
+  });
+
+  app.get('/about-us', async (request, reply) => {
+    const malformed = { type: 'text/html', body: '<html><body><p>Down for maintenance' };
+    if (await answeredByFault(faults, 'about', reply, malformed)) return reply;
+    // The page names its character set in its own meta tag only.
+    return reply.type('text/html').send(aboutPage(origin(request)));
+  });
+
+  app.get<{ Params: { name: string } }>('/images/news/:name', async (request, reply) => {
+    const match = /^(?:inline-)?(\d+)\.svg$/.exec(request.params.name);
+    const index = match ? Number(match[1]) : NaN;
+    if (!(index < sampleArticles.length)) return reply.code(404).send('no such picture');
+    return svg(reply, newsPicture(index));
+  });
+
+  app.get('/images/about/crowd.svg', async (_request, reply) => svg(reply, aboutPicture()));
+
+  app.get('/_stand-in/requests', { preHandler: loopbackOnly }, async () =>
+    Object.fromEntries(requests),
+  );
+  app.delete('/_stand-in/requests', { preHandler: loopbackOnly }, async (_request, reply) => {
+    requests.clear();
+    return reply.code(204).send();
+  });
+  app.post('/_stand-in/website', { preHandler: loopbackOnly }, async (request, reply) => {
+    const parsed = websiteControl.safeParse(request.body ?? {});
+    if (!parsed.success) return reply.code(400).send(parsed.error.message);
+    articleCount = parsed.data.articleCount ?? sampleArticles.length;
+    return reply.code(204).send();
+  });
+}

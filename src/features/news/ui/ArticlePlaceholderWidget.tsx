@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { pictureLoading } from './pictureStates';
+import { PlaceholderBar, Shimmer } from './Shimmer';
+
+/** The Media list's shape in grey, shimmering while the first page loads. */
+export function ArticlePlaceholderWidget() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading news"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '18px', p: '24px 24px 100px' }}
+    >
+      {Array.from({ length: 6 }, (_, index) => (
+        <Shimmer key={index}>
+          <Box sx={{ aspectRatio: '3 / 2', display: 'grid', placeItems: 'center' }}>
+            {pictureLoading}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 12px' }}>
+            <PlaceholderBar width={140} height={28} radius={8} />
+            <PlaceholderBar width="100%" height={22} radius={8} />
+            <PlaceholderBar width="100%" height={22} radius={8} />
+            <PlaceholderBar width={180} height={22} radius={8} />
+          </Box>
+        </Shimmer>
+      ))}
+    </Box>
+  );
+}

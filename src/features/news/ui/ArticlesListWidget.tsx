@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useState, type UIEvent } from 'react';
+import { getIt } from '../../../util/getIt';
+import { useListenable } from '../../../util/useObservable';
+import { NewsController } from '../controller/NewsController';
+import { ArticlePlaceholderWidget } from './ArticlePlaceholderWidget';
+import { ArticleWidget } from './ArticleWidget';
+import { useOpenNewsItem } from './useOpenNewsItem';
+
+// Scroll positions are fractional on dense screens; the very end is within a pixel of the maximum.
+const endTolerance = 1;
+
+/** The Media screen's list of every loaded article; reaching its very end loads the next page. */
+export function ArticlesListWidget() {
+  const [controller] = useState(() => getIt.get(NewsController));
+  const open = useOpenNewsItem();
+  useListenable(controller);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const list = event.currentTarget;
+    if (list.scrollTop >= list.scrollHeight - list.clientHeight - endTolerance) {
+      void controller.getNewsMore();
+    }
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      {controller.isLoading ? (
+        <ArticlePlaceholderWidget />
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Articles"
+          onScroll={onScroll}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            boxSizing: 'border-box',
+            m: 0,
+            p: '24px 24px 100px',
+            listStyle: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '18px',
+          }}
+        >
+          {controller.allNews?.map((item) => (
+            <Box component="li" key={item.id}>
+              <ArticleWidget item={item} onOpen={open} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {controller.isLoadingMore && (
+        <LinearProgress
+          aria-label="Loading more news"
+          sx={{ position: 'absolute', left: 0, bottom: 110, width: 40 }}
+        />
+      )}
+    </Box>
+  );
+}

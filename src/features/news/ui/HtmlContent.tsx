@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import { useMemo, type MouseEvent } from 'react';
+import { launchUrl } from '../../../platform/urlLauncher';
+import { brandColors } from '../../style/theme';
+import { linkAction } from '../domain/linkAction';
+import { contentIdPrefix, sanitizeHtml } from '../domain/sanitizeHtml';
+
+type HtmlContentProps = {
+  /** HTML from the web site; it is sanitised here, never shown as it comes. */
+  html: string;
+  /** The address relative addresses in the HTML resolve against. */
+  base: string;
+};
+
+function scrollToFragment(container: HTMLElement, fragment: string): void {
+  const name = CSS.escape(contentIdPrefix + fragment);
+  const target = container.querySelector(`[id="${name}"], [name="${name}"]`);
+  target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+/**
+ * The web site's HTML in one plain column: pictures, SVG, audio, video and frames show; link taps
+ * scroll within it or leave the app. Nothing in it can run or reach outside its own box.
+ */
+export function HtmlContent({ html, base }: HtmlContentProps) {
+  const safe = useMemo(() => sanitizeHtml(html.trim(), base), [html, base]);
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest('a');
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href === null) return;
+    const action = linkAction(href, base);
+    if (action.kind === 'scroll') scrollToFragment(event.currentTarget, action.fragment);
+    else if (action.kind === 'launch') void launchUrl(action.url);
+  };
+
+  return (
+    <Box
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
+      sx={{
+        // Containment keeps positioned content inside this box, over nothing of the app.
+        position: 'relative',
+        contain: 'layout paint',
+        isolation: 'isolate',
+        overflowWrap: 'anywhere',
+        color: brandColors.barDark,
+        fontSize: 16,
+        fontWeight: 300,
+        lineHeight: 1.5,
+        '& a': { color: 'inherit', textDecoration: 'underline', fontWeight: 500 },
+        '& h1, & h2, & h3, & h4': { lineHeight: 1.25, fontWeight: 600, scrollMarginTop: 8 },
+        '& img, & svg, & video, & iframe, & audio': { maxWidth: '100%' },
+        '& img, & video': { height: 'auto' },
+        '& iframe': { border: 0, width: '100%', aspectRatio: '16 / 9', height: 'auto' },
+        '& audio': { width: '100%' },
+        '& table': { borderCollapse: 'collapse', maxWidth: '100%' },
+      }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { getIt } from '../../../util/getIt';
+import { useListenable } from '../../../util/useObservable';
+import { NewsController } from '../controller/NewsController';
+import type { NewsItem } from '../domain/NewsItem';
+import { LastNewsPlaceholderWidget } from './LastNewsPlaceholderWidget';
+import { NewsItemCardWidget } from './NewsItemCardWidget';
+import { stripSx } from './stripSx';
+import { useOpenNewsItem } from './useOpenNewsItem';
+
+/** The strip shows fewer articles than a feed page holds. */
+const stripSize = 8;
+
+/** The home screen's sideways strip of the latest articles. */
+export function LastNewsListWidget() {
+  const [controller] = useState(() => getIt.get(NewsController));
+  const [items, setItems] = useState<NewsItem[] | undefined>(undefined);
+  const requested = useRef(false);
+  const open = useOpenNewsItem();
+  useListenable(controller);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void controller.getNews().then((news) => setItems(news.slice(0, stripSize)));
+  }, [controller]);
+
+  if (controller.isLoading) return <LastNewsPlaceholderWidget />;
+  return (
+    <Box
+      component="ul"
+      aria-label="Latest News"
+      sx={{ ...stripSx, m: 0, listStyle: 'none', overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      {items?.map((item) => (
+        <Box component="li" key={item.id} sx={{ display: 'flex' }}>
+          <NewsItemCardWidget item={item} onOpen={open} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

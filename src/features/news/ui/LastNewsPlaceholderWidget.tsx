@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import { pictureLoading } from './pictureStates';
+import { PlaceholderBar, Shimmer } from './Shimmer';
+import { stripSx } from './stripSx';
+
+/** The latest-news strip's shape in grey, shimmering while the first page loads. */
+export function LastNewsPlaceholderWidget() {
+  return (
+    <Box role="progressbar" aria-label="Loading news" sx={{ ...stripSx, overflowX: 'hidden' }}>
+      {Array.from({ length: 5 }, (_, index) => (
+        <Shimmer key={index} width={200} height={257}>
+          <Box
+            sx={{
+              aspectRatio: '3 / 2',
+              bgcolor: '#BDBDBD',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {pictureLoading}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 8px' }}>
+            <PlaceholderBar width={180} height={28} radius={2} />
+            <PlaceholderBar width="100%" height={16} radius={2} />
+            <PlaceholderBar width={160} height={16} radius={2} />
+          </Box>
+        </Shimmer>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { PageTopBar } from '../../../router/PageTopBar';
+import { useNavigator } from '../../../router/navigation';
+import { assetUrl } from '../../style/AppSvg';
+import { brandColors, displayFont } from '../../style/theme';
+import { displayText } from '../domain/displayText';
+import type { NewsItem } from '../domain/NewsItem';
+import { heroFlight } from './heroFlight';
+import { HtmlContent } from './HtmlContent';
+import { NewsPicture } from './NewsPicture';
+import { websiteBase } from './websiteBase';
+
+type NewsItemScreenProps = { item: NewsItem };
+
+const logo = (
+  <Box
+    component="img"
+    src={assetUrl('assets/images/BREVANTO-logo.png')}
+    alt="Brevanto"
+    sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+  />
+);
+
+/** One article in full: picture, date line, headline and body. */
+export function NewsItemScreen({ item }: NewsItemScreenProps) {
+  const navigator = useNavigator();
+  const headline = displayText(item.newsTitle);
+  const published = item.publishedDate;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <PageTopBar
+        backgroundColor={brandColors.accentGreen}
+        iconColor={brandColors.barDark}
+        titleColor={brandColors.barDark}
+        elevation={0}
+        title={
+          <Box
+            component="span"
+            sx={{
+              display: 'block',
+              fontFamily: displayFont,
+              fontSize: 16,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {headline}
+          </Box>
+        }
+        onLeave={() => heroFlight(item.heroTag, 'close', () => navigator.pop())}
+      />
+      <Box component="article" sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <NewsPicture
+          item={item}
+          aspectRatio="4 / 3"
+          hero="target"
+          background="#F5F5F5"
+          loading={null}
+          failed={logo}
+        />
+        <Box
+          sx={{
+            p: '32px 24px 60px',
+            color: brandColors.barDark,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+          }}
+        >
+          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              Published:{' '}
+            </Box>
+            {published}
+          </Box>
+          <Box
+            component="h2"
+            sx={{ m: 0, fontFamily: displayFont, fontSize: 18, fontWeight: 'normal' }}
+          >
+            {headline}
+          </Box>
+          <HtmlContent html={item.body} base={websiteBase} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,129 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../../../server/standIn';
+import type { ReceivedReport } from '../../../../server/reportStore';
+import { Logger, type LogRecord } from '../../../util/logger';
+import { ClubAccount } from '../domain/ClubAccount';
+import { DateTime } from '../domain/DateTime';
+import { MediaWrapper } from '../domain/MediaWrapper';
+import { Report } from '../domain/Report';
+import { ReportsDataService } from './ReportsDataService';
+
+let dataDir: string;
+let standIn: StandIn;
+const records: LogRecord[] = [];
+const stopListening = Logger.onRecord((record) => records.push(record));
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'reports-data-service-'));
+  standIn = await startStandIn({ dataDir });
+});
+
+afterEach(() => {
+  records.length = 0;
+  standIn.faults.clear();
+});
+
+afterAll(async () => {
+  stopListening();
+  await standIn.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const service = (timeoutMs?: number) =>
+  new ReportsDataService(Logger.named('ReportsDataService'), standIn.url, timeoutMs);
+
+const lines = () => records.map((r) => [r.loggerName, r.level.name, r.message]);
+
+async function receivedById(id: string): Promise<ReceivedReport | undefined> {
+  const response = await fetch(`${standIn.url}/_stand-in/reports`);
+  return ((await response.json()) as ReceivedReport[]).find((r) => r.id === id);
+}
+
+describe('ReportsDataService.saveReport', () => {
+  it('posts the compact JSON of the report as UTF-8 text asking for JSON back', async () => {
+    const report = Report.empty().copyWith({
+      reportingCategory: 'Professional',
+      homeClub: new ClubAccount('101', 'Arsenal'),
+      incidentDescription: 'He said "go home" – twice\nin the second half',
+      reasonList: ['Race', 'Faith'],
+      reason: 'Race,Faith',
+      reportDate: DateTime.local(2023, 4, 1),
+      attachments: [
+        MediaWrapper.init({
+          name: 'clip.mp4',
+          contentType: 'video/mp4',
+          body: 'AAEC',
+          size: 3,
+          path: '/media/clip.mp4',
+        }),
+      ],
+      name: 'Zoë',
+    });
+
+    expect(await service().saveReport(report)).toBe(true);
+
+    const received = await receivedById(report.id);
+    expect(received?.accept).toBe('application/json');
+    expect(received?.contentType).toMatch(/^text\/plain;\s*charset=utf-8$/i);
+    expect(received?.body).toBe(JSON.stringify(report.toJson()));
+    const body = JSON.parse(received?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(37);
+    expect(body).toMatchObject({ homeClub: { id: '101', name: 'Arsenal' }, name: 'Zoë' });
+    expect(received?.body).toContain('"reportDate":"2023-04-01T00:00:00.000"');
+    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
+  });
+
+  it('sends the largest allowed attachments in one body', async () => {
+    const size = 25_000_000;
+    const report = Report.empty().copyWith({
+      attachments: [
+        MediaWrapper.init({
+          name: 'long.mov',
+          contentType: 'video/quicktime',
+          body: Buffer.alloc(size, 7).toString('base64'),
+          size,
+          path: '/media/long.mov',
+        }),
+      ],
+    });
+    expect(await service().saveReport(report)).toBe(true);
+    expect((await receivedById(report.id))?.body.length).toBe(
+      JSON.stringify(report.toJson()).length,
+    );
+  });
+
+  it.each([
+    ['201 Created', 201],
+    ['204 No Content', 204],
+    ['a server error', 500],
+  ])('gives false without a log line for %s', async (_case, status) => {
+    standIn.faults.plan({ target: 'submissions', count: 1, status });
+    expect(await service().saveReport(Report.empty())).toBe(false);
+    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
+  });
+
+  it('gives false with one SEVERE line when the answer is held back past the limit', async () => {
+    standIn.faults.plan({ target: 'submissions', count: 1, delayMs: 400 });
+    expect(await service(100).saveReport(Report.empty())).toBe(false);
+    const severe = records.filter((r) => r.level.name === 'SEVERE');
+    expect(severe).toHaveLength(1);
+    expect(severe[0]?.loggerName).toBe('ReportsDataService');
+    expect(severe[0]?.message).toMatch(/^TimeoutException/);
+  });
+
+  it('gives false with one SEVERE line when nothing listens at the address', async () => {
+    const goneDir = mkdtempSync(join(tmpdir(), 'gone-'));
+    const gone = await startStandIn({ dataDir: goneDir });
+    await gone.close();
+    rmSync(goneDir, { recursive: true, force: true });
+    const unreachable = new ReportsDataService(Logger.named('ReportsDataService'), gone.url);
+    expect(await unreachable.saveReport(Report.empty())).toBe(false);
+    expect(lines()).toEqual([
+      ['ReportsDataService', 'INFO', 'running saveReport'],
+      ['ReportsDataService', 'SEVERE', expect.any(String)],
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { lazy } from 'react';
+import { useNavigator } from '../../../router/navigation';
+import { PageTopBar } from '../../../router/PageTopBar';
+import { AppSvg } from '../../style/AppSvg';
+import { brandColors, displayFont, textFont } from '../../style/theme';
+
+const ReportItWizardScreenV2 = lazy(() =>
+  import('./ReportItWizardScreenV2').then((m) => ({ default: m.ReportItWizardScreenV2 })),
+);
+
+/** The introduction to reporting; CONTINUE swaps it for the wizard. */
+export function ReportItScreen() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: brandColors.barDark,
+        color: 'common.white',
+      }}
+    >
+      <PageTopBar
+        backgroundColor={brandColors.barDark}
+        iconColor={brandColors.accentGreen}
+        elevation={0}
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: '20px',
+        }}
+      >
+        <AppSvg
+          src="assets/svg/report_it_graphic.svg"
+          width={182}
+          color={brandColors.accentGreen}
+          label="REPORT IT"
+        />
+        <Box
+          component="p"
+          sx={{ mt: '60px', mb: 0, fontFamily: textFont, fontSize: 20, textAlign: 'center' }}
+        >
+          If you’ve seen discrimination in football – online or at a grassroots, non-league or
+          professional game – don’t turn away. Report it to us so we can get the right people
+          involved and support everyone affected.
+        </Box>
+      </Box>
+      <Box sx={{ px: '57px', pb: 'calc(74px + env(safe-area-inset-bottom))', pt: 2 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disableRipple
+          onClick={() =>
+            void navigator.pushReplacement(() => <ReportItWizardScreenV2 />, {
+              kind: 'fullscreenDialog',
+            })
+          }
+          sx={{
+            borderRadius: 0,
+            pt: '14px',
+            pb: '10px',
+            bgcolor: brandColors.accentGreen,
+            color: brandColors.barDark,
+            fontFamily: displayFont,
+            fontSize: 25,
+            lineHeight: 1.2,
+            '&:hover': { bgcolor: brandColors.accentGreen },
+            '&:active': { backgroundImage: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))' },
+          }}
+        >
+          CONTINUE
+        </Button>
+      </Box>
+    </Box>
+  );
+}

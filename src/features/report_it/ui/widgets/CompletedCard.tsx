@@ -1,0 +1,32 @@
+import Check from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import { brandColors } from '../../../style/theme';
+import type { ReportEntity } from '../../domain/ReportEntity';
+import { ReportCardRow } from './ReportCardRow';
+
+type CompletedCardProps = { entity: ReportEntity };
+
+export function CompletedCard({ entity }: CompletedCardProps) {
+  return (
+    <ReportCardRow
+      entity={entity}
+      trailing={
+        <Box
+          role="img"
+          aria-label="Completed"
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            bgcolor: 'grey.800',
+            color: brandColors.accentGreen,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Check fontSize="small" aria-hidden />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { brandColors } from '../../../style/theme';
+import type { ReportEntity } from '../../domain/ReportEntity';
+import { reportCardDate } from './reportCardDate';
+
+type ReportCardRowProps = { entity: ReportEntity; trailing?: ReactNode };
+
+/** One report as a card in the local lists: its title, and its date beside a calendar. */
+export function ReportCardRow({ entity, trailing }: ReportCardRowProps) {
+  return (
+    <Card
+      component="li"
+      elevation={2}
+      sx={{ bgcolor: 'common.white', color: brandColors.rowDark, borderRadius: '8px', mb: '4px' }}
+    >
+      <ListItem component="div" secondaryAction={trailing}>
+        <ListItemText
+          primary={entity.title}
+          secondary={
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <CalendarToday aria-hidden sx={{ fontSize: 14, color: 'grey.600' }} />
+              <Box
+                component="span"
+                sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {reportCardDate(entity.reportDate)}
+              </Box>
+            </Box>
+          }
+          slotProps={{
+            primary: { noWrap: true, sx: { color: brandColors.rowDark } },
+            secondary: {
+              noWrap: true,
+              component: 'span',
+              sx: { color: brandColors.rowDark, display: 'block' },
+            },
+          }}
+        />
+      </ListItem>
+    </Card>
+  );
+}

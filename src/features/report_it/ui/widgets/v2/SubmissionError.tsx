@@ -1,0 +1,88 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
+import { brandColors, displayFont } from '../../../../style/theme';
+import { useReportFormCubit } from './reportFormContext';
+import { useFocusOnShow } from './useFocusOnShow';
+
+type SubmissionErrorProps = {
+  /** Retry found the incident details invalid. */
+  onInvalid(): void;
+};
+
+const buttonSx = {
+  borderRadius: 0,
+  fontFamily: displayFont,
+  fontSize: 18,
+  textTransform: 'none',
+  minHeight: 44,
+  px: 2.5,
+} as const;
+
+/** Shown in place of the your-details form when the report service did not take the report. */
+export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
+  const cubit = useReportFormCubit();
+  const headingRef = useFocusOnShow<HTMLHeadingElement>();
+
+  // The incident-details step stays mounted while hidden, so its form can still be checked.
+  const onRetry = () => {
+    if (reportV2FormStepIncidentDetails.validate()) void cubit.submit();
+    else onInvalid();
+  };
+
+  return (
+    <Stack
+      spacing={2}
+      sx={{
+        alignItems: 'center',
+        height: '100%',
+        pt: 8,
+        px: 2,
+        bgcolor: brandColors.barDark,
+        textAlign: 'center',
+      }}
+    >
+      <Typography
+        ref={headingRef}
+        component="h2"
+        tabIndex={-1}
+        sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
+      >
+        Error Submitting Report
+      </Typography>
+      <Typography>Click retry to attempt submission again</Typography>
+      <Stack sx={{ justifyContent: 'center' }} direction="row" spacing={2}>
+        <Button
+          variant="contained"
+          onClick={() => cubit.clearError()}
+          startIcon={<ArrowBackIcon />}
+          sx={{
+            ...buttonSx,
+            bgcolor: 'common.black',
+            color: 'common.white',
+            '&:hover': { bgcolor: 'common.black' },
+          }}
+        >
+          Back
+        </Button>
+        <Button
+          variant="contained"
+          onClick={onRetry}
+          endIcon={<RefreshIcon sx={{ color: 'common.black', fontSize: '22px !important' }} />}
+          sx={{
+            ...buttonSx,
+            bgcolor: brandColors.accentGreen,
+            color: brandColors.barDark,
+            '&:hover': { bgcolor: brandColors.accentGreen },
+          }}
+        >
+          Retry
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}

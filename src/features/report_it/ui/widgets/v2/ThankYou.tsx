@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../../../router/navigation';
+import { assetUrl } from '../../../../style/AppSvg';
+import { brandColors, displayFont } from '../../../../style/theme';
+import { useFocusOnShow } from './useFocusOnShow';
+
+const slogans = [
+  { lead: 'If we don’t confront ', close: 'IT', gapAbove: 3 },
+  { lead: 'we’ll never change ', close: 'IT', gapAbove: 0 },
+  { lead: 'Together we can ', close: 'Brevanto', gapAbove: 3 },
+] as const;
+
+/** Shown in place of the your-details form once the report service has taken the report. */
+export function ThankYou() {
+  const navigator = useNavigator();
+  const headingRef = useFocusOnShow<HTMLHeadingElement>();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: brandColors.barDark }}>
+      <Stack sx={{ alignItems: 'center', width: 300, mx: 'auto', pb: 3, textAlign: 'center' }}>
+        <Box
+          component="img"
+          src={assetUrl('assets/images/brevanto_hate_hate.png')}
+          alt=""
+          sx={{ width: 250, display: 'block' }}
+        />
+        <Typography
+          ref={headingRef}
+          component="h2"
+          tabIndex={-1}
+          sx={{ fontSize: 24, color: brandColors.accentGreen, outline: 'none' }}
+        >
+          Thank you for tackling discrimination
+        </Typography>
+        {slogans.map(({ lead, close, gapAbove }) => (
+          <Typography
+            key={lead}
+            sx={{ mt: gapAbove, color: 'common.white', fontSize: 16, fontWeight: 'bold' }}
+          >
+            <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
+              {lead}
+            </Box>
+            <Box component="span" sx={{ fontFamily: displayFont }}>
+              {close}
+            </Box>
+          </Typography>
+        ))}
+        <Button
+          variant="contained"
+          onClick={() => navigator.pop()}
+          sx={{
+            mt: 3,
+            borderRadius: 0,
+            bgcolor: 'common.black',
+            color: 'common.white',
+            fontFamily: displayFont,
+            fontSize: 18,
+            textTransform: 'none',
+            minHeight: 44,
+            px: 3,
+            '&:hover': { bgcolor: 'common.black' },
+          }}
+        >
+          Close
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

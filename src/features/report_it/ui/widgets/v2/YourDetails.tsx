@@ -1,0 +1,75 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import { useState } from 'react';
+import { Form } from '../../../../../util/form';
+import { reportV2FormStepYourDetails } from '../../../../../util/functions';
+import { brandColors, displayFont } from '../../../../style/theme';
+import { WhyWeAskDialog } from '../WhyWeAskDialog';
+import { RadioGroupField } from './RadioGroupField';
+import { ReportTextField } from './ReportTextField';
+import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { StepFrame } from './StepFrame';
+import { StepHeader } from './StepHeader';
+import { SubmissionError } from './SubmissionError';
+import { ThankYou } from './ThankYou';
+import { WizardNavigation } from './WizardNavigation';
+
+/**
+ * The last step: the reporter's details and Submit, then, in the step's place, the progress of
+ * the submission and its outcome.
+ */
+export function YourDetails() {
+  const cubit = useReportFormCubit();
+  const { processing, success, error } = useReportFormState();
+  const [autoValidate, setAutoValidate] = useState(false);
+  const failValidation = () => setAutoValidate(true);
+
+  // While the report is on its way nothing can be edited, submitted again or left by Back.
+  if (processing) {
+    return (
+      <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: brandColors.barDark }}>
+        <CircularProgress thickness={4} aria-label="Sending your report" />
+      </Stack>
+    );
+  }
+  if (success) return <ThankYou />;
+  if (error) return <SubmissionError onInvalid={failValidation} />;
+
+  const onSubmit = () => {
+    if (reportV2FormStepYourDetails.validate()) void cubit.submit();
+    else failValidation();
+  };
+
+  return (
+    <StepFrame navigation={<WizardNavigation onBack={() => cubit.previousStep()} />}>
+      <Form formKey={reportV2FormStepYourDetails} autoValidate={autoValidate}>
+        <Stack spacing={3} sx={{ px: 2, pb: 3 }}>
+          <StepHeader title="Your Details" />
+          <WhyWeAskDialog />
+          <ReportTextField field="NameField" />
+          <ReportTextField field="EmailField" />
+          <ReportTextField field="PhoneField" />
+          <RadioGroupField field="CanContactField" />
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={onSubmit}
+            sx={{
+              borderRadius: '8px',
+              bgcolor: brandColors.accentGreen,
+              color: brandColors.barDark,
+              fontFamily: displayFont,
+              fontSize: 28,
+              lineHeight: 1.3,
+              textTransform: 'none',
+              '&:hover': { bgcolor: brandColors.accentGreen },
+            }}
+          >
+            Submit
+          </Button>
+        </Stack>
+      </Form>
+    </StepFrame>
+  );
+}

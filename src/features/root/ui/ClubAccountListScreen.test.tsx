@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClubAccount } from '../../report_it/domain/ClubAccount';
+import { ILookupsDataService } from '../../report_it/infrastructure/ILookupsDataService';
+import { LookupsDataService } from '../../report_it/infrastructure/LookupsDataService';
+import { themeData } from '../../style/theme';
+import { NavigatorProvider } from '../../../router/NavigatorProvider';
+import { useNavigator } from '../../../router/navigation';
+import { getIt } from '../../../util/getIt';
+import { Logger } from '../../../util/logger';
+import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
+import { ClubAccountListScreen, clubSearchDebounceMs } from './ClubAccountListScreen';
+
+let standIn: StandInProcess;
+
+beforeAll(async () => {
+  standIn = await startStandInProcess();
+});
+
+beforeEach(() => {
+  getIt.registerSingleton(
+    ILookupsDataService,
+    new LookupsDataService(Logger.named('LookupsDataService'), standIn.url),
+  );
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await standIn.clearFaults();
+  getIt.reset();
+});
+
+afterAll(() => standIn.close());
+
+/** A page that opens the club search and shows what it closed with. */
+function Opener({ selected }: { selected: ClubAccount | null }) {
+  const navigator = useNavigator();
+  const [answer, setAnswer] = useState('not closed');
+  const open = async () => {
+    const club = await navigator.push<ClubAccount>(
+      () => <ClubAccountListScreen selected={selected} />,
+      { kind: 'page' },
+    );
+    setAnswer(club ? `closed with ${club.name}` : 'closed with nothing');
+  };
+  return (
+    <>
+      <button onClick={() => void open()}>Open clubs</button>
+      <output>{answer}</output>
+    </>
+  );
+}
+
+async function openClubSearch(selected: ClubAccount | null = null) {
+  render(
+    <ThemeProvider theme={themeData}>
+      <NavigatorProvider>
+        <Opener selected={selected} />
+      </NavigatorProvider>
+    </ThemeProvider>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Open clubs' }));
+  return screen.findByRole('radiogroup', { name: 'Clubs' });
+}
+
+const shownNames = () => screen.queryAllByRole('radio').map((row) => row.textContent ?? '');
+
+describe('ClubAccountListScreen', () => {
+  it('shows a placeholder until the list arrives, with no search yet', async () => {
+    await standIn.planFault({ target: 'clubs', delayMs: 400 });
+    const loaded = openClubSearch();
+    expect(await screen.findByRole('progressbar', { name: 'Loading clubs' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Club Search' })).toBeNull();
+    await loaded;
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists the clubs in the service order, none chosen, and closes with the tapped one', async () => {
+    const clubs = await openClubSearch();
+    const rows = within(clubs).getAllByRole('radio');
+    expect(rows.slice(0, 3).map((row) => row.textContent)).toEqual([
+      'ArsenalA',
+      'Aston VillaA',
+      'AFC BournemouthA',
+    ]);
+    expect(rows.every((row) => row.getAttribute('aria-checked') === 'false')).toBe(true);
+
+    await userEvent.click(screen.getByRole('radio', { name: 'Chelsea' }));
+    expect(await screen.findByText('closed with Chelsea')).toBeInTheDocument();
+  });
+
+  it('marks the club chosen so far, and a tap on it keeps the screen open', async () => {
+    await openClubSearch(new ClubAccount('107', 'Chelsea'));
+    const chosen = screen.getByRole('radio', { name: 'Chelsea' });
+    expect(chosen).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Arsenal' })).toHaveAttribute('aria-checked', 'false');
+
+    await userEvent.click(chosen);
+    expect(screen.getByRole('radiogroup', { name: 'Clubs' })).toBeInTheDocument();
+    expect(screen.getByText('not closed')).toBeInTheDocument();
+  });
+
+  it('does not take a club of the same name but another id for the chosen one', async () => {
+    await openClubSearch(new ClubAccount('999', 'Chelsea'));
+    expect(screen.getByRole('radio', { name: 'Chelsea' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('closes with nothing when left by the back arrow', async () => {
+    await openClubSearch();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('closed with nothing')).toBeInTheDocument();
+  });
+
+  it('shows the search above an empty list when the lookup fails', async () => {
+    await standIn.planFault({ target: 'clubs', status: 500 });
+    const clubs = await openClubSearch();
+    expect(screen.getByRole('textbox', { name: 'Club Search' })).toBeInTheDocument();
+    expect(within(clubs).queryAllByRole('radio')).toEqual([]);
+  });
+
+  describe('search', () => {
+    const search = (text: string) =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'Club Search' }), {
+        target: { value: text },
+      });
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+    it.each([
+      { text: 'UNITED', shows: ['Leeds United', 'Manchester United'], hides: ['Arsenal'] },
+      { text: 'villa', shows: ['Aston Villa'], hides: ['Arsenal', 'Chelsea'] },
+      { text: 'ham ', shows: ['West Ham United'], hides: ['Fulham'] },
+      { text: 'no such club', shows: [], hides: ['Arsenal'] },
+    ])('“$text” keeps the names holding it in any case', async ({ text, shows, hides }) => {
+      await openClubSearch();
+      const all = shownNames();
+      vi.useFakeTimers();
+      search(text);
+      wait(clubSearchDebounceMs);
+
+      const names = screen.queryAllByRole('radio').map((row) => row.getAttribute('aria-label') ?? '');
+      for (const name of shows) expect(screen.getByRole('radio', { name })).toBeInTheDocument();
+      for (const name of hides) expect(screen.queryByRole('radio', { name })).toBeNull();
+      expect(names.every((name) => name.toLowerCase().includes(text.toLowerCase()))).toBe(true);
+      // Still in the order of the full list.
+      const shown = shownNames();
+      expect(all.filter((name) => shown.includes(name))).toEqual(shown);
+    });
+
+    it('filters once, 300 ms after the last change, and shows everything again when cleared', async () => {
+      await openClubSearch();
+      const all = shownNames();
+      vi.useFakeTimers();
+
+      search('a');
+      wait(200);
+      search('villa');
+      wait(clubSearchDebounceMs - 1);
+      expect(shownNames()).toEqual(all);
+      wait(1);
+      expect(shownNames()).toEqual(['Aston VillaA']);
+
+      search('');
+      wait(clubSearchDebounceMs - 1);
+      expect(shownNames()).toEqual(['Aston VillaA']);
+      wait(1);
+      expect(shownNames()).toEqual(all);
+    });
+  });
+});

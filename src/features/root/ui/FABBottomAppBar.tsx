@@ -1,0 +1,95 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import SvgIcon from '@mui/material/SvgIcon';
+import { useState, type ReactNode } from 'react';
+import { displayFont } from '../../style/theme';
+
+/** One tab of the bar: an icon path (24-unit grid) and the tab's accessible name. */
+export type FABBottomAppBarItem = { iconPath: string; label: string };
+
+type FABBottomAppBarProps = {
+  items: readonly FABBottomAppBarItem[];
+  centerItemText: string;
+  height: number;
+  color: string;
+  unselectedColor: string;
+  selectedColor: string;
+  onTabSelected: (index: number) => void;
+};
+
+/**
+ * The bottom bar: one equal slot per tab and, in the middle, a slot of the same width under the
+ * docked action button, labelled but not touchable itself.
+ */
+export function FABBottomAppBar({
+  items,
+  centerItemText,
+  height,
+  color,
+  unselectedColor,
+  selectedColor,
+  onTabSelected,
+}: FABBottomAppBarProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const updateIndex = (index: number) => {
+    onTabSelected(index);
+    setSelectedIndex(index);
+  };
+
+  const slots: ReactNode[] = items.map((item, index) => (
+    <ButtonBase
+      key={item.label}
+      aria-label={item.label}
+      aria-current={index === selectedIndex ? 'page' : undefined}
+      onClick={() => updateIndex(index)}
+      sx={{ flex: 1, height }}
+    >
+      <SvgIcon
+        sx={{ fontSize: 32, color: index === selectedIndex ? selectedColor : unselectedColor }}
+      >
+        <path d={item.iconPath} />
+      </SvgIcon>
+    </ButtonBase>
+  ));
+  slots.splice(
+    Math.floor(items.length / 2),
+    0,
+    <div
+      key="centre"
+      style={{
+        flex: 1,
+        height,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        paddingBottom: 8,
+        fontFamily: displayFont,
+        fontSize: 12,
+        lineHeight: 1,
+        userSelect: 'none',
+      }}
+    >
+      {centerItemText}
+    </div>,
+  );
+
+  return (
+    <Paper
+      component="nav"
+      aria-label="Tabs"
+      square
+      elevation={2}
+      sx={{
+        bgcolor: color,
+        color: 'common.white',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {slots}
+    </Paper>
+  );
+}

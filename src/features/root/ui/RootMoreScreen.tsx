@@ -1,0 +1,100 @@
+import { mdiChevronRight, mdiTune } from '@mdi/js';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import SvgIcon from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import { lazy, useId, type ReactNode } from 'react';
+import { useNavigator } from '../../../router/navigation';
+import { AppSvg } from '../../style/AppSvg';
+import { brandColors, displayFont } from '../../style/theme';
+
+const PreferencesScreen = lazy(() =>
+  import('../../preferences/ui/PreferencesScreen').then((m) => ({ default: m.PreferencesScreen })),
+);
+const ReportsScreen = lazy(() =>
+  import('../../report_it/ui/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
+);
+
+function MdiIcon({ path, color }: { path: string; color?: string }) {
+  return (
+    <SvgIcon sx={{ color }}>
+      <path d={path} />
+    </SvgIcon>
+  );
+}
+
+type MoreRowProps = { title: string; badge: ReactNode; onOpen: () => void };
+
+function MoreRow({ title, badge, onOpen }: MoreRowProps) {
+  const titleId = useId();
+  return (
+    <ListItemButton
+      aria-labelledby={titleId}
+      onClick={onOpen}
+      sx={{
+        bgcolor: brandColors.rowDark,
+        borderBottom: '1px solid white',
+        px: 2,
+        py: 1,
+        gap: 2,
+        color: 'common.white',
+        '&:hover': { bgcolor: brandColors.rowDark },
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: brandColors.accentGreen,
+          color: brandColors.rowDark,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {badge}
+      </Box>
+      <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
+        {title}
+      </Box>
+      <MdiIcon path={mdiChevronRight} color="rgba(255, 255, 255, 0.7)" />
+    </ListItemButton>
+  );
+}
+
+/** The More tab: a short menu opening Preferences and Reports as fading pages. */
+export function RootMoreScreen() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <AppBar
+        position="static"
+        sx={{ bgcolor: brandColors.accentGreen, color: brandColors.rowDark }}
+      >
+        <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }} variant="dense">
+          <Box component="h1" sx={{ m: 0, fontFamily: displayFont, fontSize: 20, fontWeight: 500 }}>
+            More
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+        <MoreRow
+          title="Preferences"
+          badge={<MdiIcon path={mdiTune} />}
+          onOpen={() => void navigator.push(() => <PreferencesScreen />, { kind: 'fade' })}
+        />
+        <MoreRow
+          title="Reports"
+          badge={
+            <AppSvg src="assets/svg/report_it_icon.svg" width={20} height={20} label="REPORT IT" />
+          }
+          onOpen={() => void navigator.push(() => <ReportsScreen />, { kind: 'fade' })}
+        />
+      </List>
+    </Box>
+  );
+}

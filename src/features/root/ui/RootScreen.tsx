@@ -1,0 +1,89 @@
+import { mdiDotsVertical, mdiHome, mdiInformation, mdiPodcast } from '@mdi/js';
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { brandColors } from '../../style/theme';
+import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
+import { ReportItButton } from './ReportItButton';
+import { RootAboutScreen } from './RootAboutScreen';
+import { RootHomeScreenN } from './RootHomeScreenN';
+import { RootMoreScreen } from './RootMoreScreen';
+import { RootNewsScreen } from './RootNewsScreen';
+
+/** Height of the bottom bar; the tabs run underneath it and can pad their content by it. */
+export const rootBottomBarHeight = 54;
+
+const tabItems: readonly FABBottomAppBarItem[] = [
+  { iconPath: mdiHome, label: 'Home' },
+  { iconPath: mdiPodcast, label: 'Media' },
+  { iconPath: mdiInformation, label: 'About' },
+  { iconPath: mdiDotsVertical, label: 'More' },
+];
+
+const fadeMs = 200;
+const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+type TabLayerProps = { selected: boolean; label: string; children: ReactNode };
+
+/**
+ * One tab screen, always mounted. Leaving, it stops taking touches at once and fades out; once
+ * faded it is hidden (visibility keeps its scroll positions, unlike removing it from layout).
+ */
+function TabLayer({ selected, label, children }: TabLayerProps) {
+  return (
+    <Box
+      role="region"
+      aria-label={label}
+      inert={!selected}
+      data-selected={selected}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: selected ? 1 : 0,
+        visibility: selected ? 'visible' : 'hidden',
+        transition: selected
+          ? `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s`
+          : `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s linear ${fadeMs}ms`,
+        '--root-bottom-inset': `calc(${rootBottomBarHeight}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The four tabs, built at once and kept alive, over the bottom bar with the report action. */
+export function RootScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [views] = useState(() => [
+    <RootHomeScreenN key="home" />,
+    <RootNewsScreen key="media" />,
+    <RootAboutScreen key="about" />,
+    <RootMoreScreen key="more" />,
+  ]);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {views.map((view, index) => (
+        <TabLayer
+          key={index}
+          selected={index === selectedIndex}
+          label={tabItems[index]?.label ?? ''}
+        >
+          {view}
+        </TabLayer>
+      ))}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <ReportItButton barHeight={rootBottomBarHeight} />
+        <FABBottomAppBar
+          items={tabItems}
+          centerItemText="REPORT IT"
+          height={rootBottomBarHeight}
+          color={brandColors.barDark}
+          unselectedColor="rgba(255, 255, 255, 0.25)"
+          selectedColor={brandColors.accentGreen}
+          onTabSelected={setSelectedIndex}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { animate } from '../../../util/animate';
+import { AppSvg } from '../../style/AppSvg';
+import { brandColors } from '../../style/theme';
+
+type Phase = 'fadingIn' | 'holding' | 'crossFading' | 'done';
+
+export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } as const;
+
+/**
+ * Fades the logo in on white, holds, then cross-fades to `next`, which is first mounted when the
+ * cross-fade begins. The length is fixed: nothing is awaited. Opacities are written straight to
+ * the elements each frame rather than through React state.
+ */
+export function SplashScreen({ next }: { next: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>('fadingIn');
+  const logo = useRef<HTMLDivElement>(null);
+  const splash = useRef<HTMLDivElement>(null);
+  const nextLayer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (phase === 'fadingIn') {
+      return animate(
+        splashTimings.fadeInMs,
+        (value) => logo.current?.style.setProperty('opacity', String(value)),
+        () => setPhase('holding'),
+      );
+    }
+    if (phase === 'holding') {
+      const timer = setTimeout(() => setPhase('crossFading'), splashTimings.holdMs);
+      return () => clearTimeout(timer);
+    }
+    if (phase === 'crossFading') {
+      return animate(
+        splashTimings.crossFadeMs,
+        (value) => {
+          splash.current?.style.setProperty('opacity', String(1 - value));
+          nextLayer.current?.style.setProperty('opacity', String(value));
+        },
+        () => setPhase('done'),
+      );
+    }
+  }, [phase]);
+
+  const showsNext = phase === 'crossFading' || phase === 'done';
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {phase !== 'done' && (
+        <Box
+          ref={splash}
+          data-testid="splash"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'common.white',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box ref={logo} sx={{ opacity: 0, lineHeight: 0 }}>
+            <AppSvg
+              src="assets/svg/brevanto_logo_svg.svg"
+              width={100}
+              color={brandColors.barDark}
+              label="Brevanto"
+            />
+          </Box>
+        </Box>
+      )}
+      {showsNext && (
+        <Box
+          ref={nextLayer}
+          data-testid="splash-next"
+          style={{ opacity: phase === 'done' ? 1 : 0 }}
+          sx={{ position: 'absolute', inset: 0 }}
+        >
+          {next}
+        </Box>
+      )}
+    </Box>
+  );
+}

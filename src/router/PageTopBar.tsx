@@ -1,0 +1,78 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useNavigator, usePageKind } from './navigation';
+
+type PageTopBarProps = {
+  title?: ReactNode;
+  /** Bar colour; the theme's surface when not given. */
+  backgroundColor?: string;
+  /** Colour of the back or close control (and of the actions). */
+  iconColor?: string;
+  titleColor?: string;
+  centerTitle?: boolean;
+  /** Shadow depth; 0 for a flat bar. */
+  elevation?: number;
+  /** Controls at the end of the bar. */
+  actions?: ReactNode;
+  /** Instead of closing the page (for example to confirm first). */
+  onLeave?: () => void;
+};
+
+/**
+ * The top bar of a page: a back arrow on an ordinary or fading page, a close control on a
+ * full-screen dialog; either closes the page.
+ */
+export function PageTopBar({
+  title,
+  backgroundColor,
+  iconColor,
+  titleColor,
+  centerTitle = false,
+  elevation = 4,
+  actions,
+  onLeave,
+}: PageTopBarProps) {
+  const navigator = useNavigator();
+  const closes = usePageKind() === 'fullscreenDialog';
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{ bgcolor: backgroundColor ?? 'background.paper', color: titleColor ?? 'text.primary' }}
+    >
+      <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters variant="dense">
+        <IconButton
+          aria-label={closes ? 'Close' : 'Back'}
+          onClick={() => (onLeave ? onLeave() : navigator.pop())}
+          sx={{ color: iconColor ?? 'inherit', width: 48, height: 48 }}
+        >
+          {closes ? <Close /> : <ArrowBack />}
+        </IconButton>
+        {title !== undefined && (
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              m: 0,
+              px: centerTitle ? 7 : 2,
+              fontSize: 20,
+              fontWeight: 500,
+              textAlign: centerTitle ? 'center' : 'start',
+              ...(centerTitle && { position: 'absolute', left: 0, right: 0 }),
+              pointerEvents: 'none',
+            }}
+            component="h1"
+          >
+            {title}
+          </Box>
+        )}
+        {actions && <Box sx={{ ml: 'auto', color: iconColor ?? 'inherit' }}>{actions}</Box>}
+      </Toolbar>
+    </AppBar>
+  );
+}
