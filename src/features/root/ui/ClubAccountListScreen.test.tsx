@@ -66,7 +66,8 @@ async function openClubSearch(selected: ClubAccount | null = null) {
   return screen.findByRole('radiogroup', { name: 'Clubs' });
 }
 
-const shownNames = () => screen.queryAllByRole('radio').map((row) => row.textContent ?? '');
+const shownNames = () =>
+  screen.queryAllByRole('radio').map((row) => row.getAttribute('aria-label'));
 
 describe('ClubAccountListScreen', () => {
   it('shows a placeholder until the list arrives, with no search yet', async () => {
@@ -81,11 +82,9 @@ describe('ClubAccountListScreen', () => {
   it('lists the clubs in the service order, none chosen, and closes with the tapped one', async () => {
     const clubs = await openClubSearch();
     const rows = within(clubs).getAllByRole('radio');
-    expect(rows.slice(0, 3).map((row) => row.textContent)).toEqual([
-      'ArsenalA',
-      'Aston VillaA',
-      'AFC BournemouthA',
-    ]);
+    expect(shownNames().slice(0, 3)).toEqual(['Arsenal', 'Aston Villa', 'AFC Bournemouth']);
+    // The badge holds the first letter of the name.
+    expect(rows[0]).toHaveTextContent(/^ArsenalA$/);
     expect(rows.every((row) => row.getAttribute('aria-checked') === 'false')).toBe(true);
 
     await userEvent.click(screen.getByRole('radio', { name: 'Chelsea' }));
@@ -130,7 +129,7 @@ describe('ClubAccountListScreen', () => {
 
     it.each([
       { text: 'UNITED', shows: ['Leeds United', 'Manchester United'], hides: ['Arsenal'] },
-      { text: 'villa', shows: ['Aston Villa'], hides: ['Arsenal', 'Chelsea'] },
+      { text: 'villa', shows: ['Aston Villa', 'Aston Villa Women'], hides: ['Arsenal', 'Chelsea'] },
       { text: 'ham ', shows: ['West Ham United'], hides: ['Fulham'] },
       { text: 'no such club', shows: [], hides: ['Arsenal'] },
     ])('“$text” keeps the names holding it in any case', async ({ text, shows, hides }) => {
@@ -140,13 +139,12 @@ describe('ClubAccountListScreen', () => {
       search(text);
       wait(clubSearchDebounceMs);
 
-      const names = screen.queryAllByRole('radio').map((row) => row.getAttribute('aria-label') ?? '');
+      const names = shownNames();
       for (const name of shows) expect(screen.getByRole('radio', { name })).toBeInTheDocument();
       for (const name of hides) expect(screen.queryByRole('radio', { name })).toBeNull();
-      expect(names.every((name) => name.toLowerCase().includes(text.toLowerCase()))).toBe(true);
+      expect(names.every((name) => name?.toLowerCase().includes(text.toLowerCase()))).toBe(true);
       // Still in the order of the full list.
-      const shown = shownNames();
-      expect(all.filter((name) => shown.includes(name))).toEqual(shown);
+      expect(all.filter((name) => names.includes(name))).toEqual(names);
     });
 
     it('filters once, 300 ms after the last change, and shows everything again when cleared', async () => {
@@ -160,11 +158,12 @@ describe('ClubAccountListScreen', () => {
       wait(clubSearchDebounceMs - 1);
       expect(shownNames()).toEqual(all);
       wait(1);
-      expect(shownNames()).toEqual(['Aston VillaA']);
+      const villas = ['Aston Villa', 'Aston Villa Women'];
+      expect(shownNames()).toEqual(villas);
 
       search('');
       wait(clubSearchDebounceMs - 1);
-      expect(shownNames()).toEqual(['Aston VillaA']);
+      expect(shownNames()).toEqual(villas);
       wait(1);
       expect(shownNames()).toEqual(all);
     });

@@ -134,6 +134,7 @@ function ClubRow({ club, checked, onChoose }: ClubRowProps) {
     <ListItemButton
       role="radio"
       aria-checked={checked}
+      aria-label={club.name}
       onClick={() => onChoose(club)}
       sx={{ gap: 2, minHeight: 56 }}
     >

@@ -60,6 +60,7 @@ export function RootHomeScreenN() {
         </Box>
         <Box
           aria-hidden={!titleShown}
+          data-title-logo
           sx={{
             position: 'absolute',
             left: 0,

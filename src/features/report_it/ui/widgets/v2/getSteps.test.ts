@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Report } from '../../../domain/Report';
 import { getSteps, incidentQuestions, whoQuestions } from './getSteps';
 
-const reportIn = (category: string | null) => Report.empty().copyWith({ reportingCategory: category });
+const reportIn = (category: string | null) =>
+  Report.empty().copyWith({ reportingCategory: category });
 
 describe('getSteps', () => {
   it.each([

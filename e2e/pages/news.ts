@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { standInUrl } from '../support/ports';
+
+/** The stand-in web site's loopback controls: how many articles its feed holds, what it was asked. */
+export const website = {
+  async setArticleCount(articleCount?: number): Promise<void> {
+    const response = await fetch(`${standInUrl}/_stand-in/website`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(articleCount === undefined ? {} : { articleCount }),
+    });
+    if (!response.ok) throw new Error(`setting the feed size failed: ${response.status}`);
+  },
+
+  /** How often each address of the web site was requested, by path and query. */
+  async requests(): Promise<Record<string, number>> {
+    const response = await fetch(`${standInUrl}/_stand-in/requests`);
+    return (await response.json()) as Record<string, number>;
+  },
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${standInUrl}/_stand-in/requests`, { method: 'DELETE' });
+  },
+};
+
+export const feedPage = (offset: number) => `/get_news?items_per_page=9&offset=${offset}`;
+
+export async function openTab(page: Page, name: 'Home' | 'Media' | 'About'): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name }).click();
+  const tab = page.getByRole('region', { name });
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+export const homeCards = (page: Page) =>
+  page.getByRole('list', { name: 'Latest News' }).getByRole('listitem');
+export const mediaList = (page: Page) => page.getByRole('list', { name: 'Articles' });
+export const mediaEntries = (page: Page) => mediaList(page).getByRole('listitem');
+
+/** Scrolls a scroll view to its very end, as a finger flinging it down would. */
+export async function scrollToEnd(view: Locator): Promise<void> {
+  await view.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** The article screen on top of the stack. */
+export function articleScreen(page: Page) {
+  const screen = page.locator('[data-page-kind="fade"]').last();
+  return {
+    screen,
+    picture: screen.locator('[data-hero-target] img'),
+    body: screen.getByRole('article'),
+    back: screen.getByRole('button', { name: 'Back' }),
+  };
+}
