@@ -24,6 +24,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
   expect(results.violations).toEqual([]);
 }
@@ -51,6 +52,7 @@ test.describe('the news lists', () => {
     await openApp(page);
     await expect(homeCards(page)).toHaveCount(8);
     await expect(homeCards(page).first()).toContainText(firstHeadline);
+    await openTab(page, 'Home');
     await page.screenshot({ path: `${shots}/home.png` });
 
     await openTab(page, 'Media');
@@ -134,7 +136,7 @@ test.describe('the article screen', () => {
     await openApp(page);
     await homeCards(page).first().getByRole('button').click();
     const article = articleScreen(page);
-    const heading = article.body.getByRole('heading', { name: 'What happens next' });
+    const heading = article.body.getByRole('heading', { name: 'What happens next', exact: true });
     await expect(heading).not.toBeInViewport();
     await article.body.getByRole('link', { name: 'Skip to what happens next' }).click();
     await expect(heading).toBeInViewport();
@@ -173,6 +175,7 @@ test.describe('the About tab', () => {
     await openApp(page);
     const about = await openTab(page, 'About');
     await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/about.png` });
     await expect(about).not.toContainText('Football for everyone');
     await expect(about.getByRole('img', { name: /Supporters of many backgrounds/ })).toBeVisible();
     const frame = about.locator('iframe');
@@ -185,7 +188,6 @@ test.describe('the About tab', () => {
         return [w.aboutScriptRan, w.aboutClicked];
       }),
     ).toEqual([undefined, undefined]);
-    await page.screenshot({ path: `${shots}/about.png` });
 
     const target = about.getByRole('heading', { name: 'Get in touch' });
     await about.getByRole('link', { name: 'Get in touch' }).click();
@@ -210,7 +212,7 @@ test.describe('the home header', () => {
   test('shows its title logo only from an offset of 204 on', async ({ page }) => {
     await openApp(page);
     const home = page.getByTestId('home-scroll');
-    const titleLogo = home.locator('header [data-title-logo]');
+    const titleLogo = home.locator('[data-title-logo]');
     for (const [offset, shown] of [
       [150, false],
       [203, false],

@@ -42,6 +42,7 @@ test.describe('Preferences', () => {
     await page.screenshot({ path: '/tmp/shots/E/preferences-anonymous.png' });
 
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Preferences' })).toHaveCount(0);
     await openPreferences(page);
     await expect(anonymous(page)).toBeChecked();
 

@@ -12,19 +12,24 @@ async function openReports(page: Page): Promise<void> {
 
 const panel = (page: Page, name: 'Pending' | 'Completed') => page.getByRole('tabpanel', { name });
 
-/** A finger dragged across the tab view, as the phone's own touch scrolling sees it. */
+/** A finger dragged across the tab view, which the page sees as the phone's own touch scrolling. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.locator('[role="tabpanel"]').first().locator('..').boundingBox();
+  const box = await page.getByRole('main').boundingBox();
   if (!box) throw new Error('the tab view is not on screen');
+  const y = box.y + 100;
+  const [from, to] =
+    direction === 'left'
+      ? [box.width * 0.85, box.width * 0.15]
+      : [box.width * 0.15, box.width * 0.85];
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + 100,
-    xDistance: direction === 'left' ? -box.width * 0.6 : box.width * 0.6,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from + ((to - from) * step) / 12);
+  await touch('touchEnd', to);
   await cdp.detach();
 }
 

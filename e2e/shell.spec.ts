@@ -6,14 +6,16 @@ import { openApp } from './support/app';
 const shots = process.env.SHOTS_DIR;
 if (shots) mkdirSync(shots, { recursive: true });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+async function shoot(page: Page, name: string, settleMs = 350): Promise<void> {
+  if (!shots) return;
+  if (settleMs > 0) await page.waitForTimeout(settleMs); // past the fades, to see the screen at rest
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const opacity = (locator: Locator) =>
   locator.evaluate((element) => Number(getComputedStyle(element).opacity));
 
-const tab = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
 const tabButton = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
@@ -27,20 +29,19 @@ test.describe('splash', () => {
   test('fades the logo in, holds, and cross-fades into the root screen from 2 s to 3 s', async ({
     page,
   }) => {
-    await page.clock.install();
+    // Time stands still from the start; the test moves it on itself.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeAttached();
-    // Freeze time the moment the splash is up; from here on the test moves the clock itself.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 5);
     const logo = page.getByRole('img', { name: 'Brevanto' });
     const root = page.getByTestId('splash-next');
 
     await page.clock.runFor(750);
     expect(await opacity(logo.locator('..'))).toBeGreaterThan(0.35);
     expect(await opacity(logo.locator('..'))).toBeLessThan(0.65);
-    await shoot(page, 'splash');
+    await shoot(page, 'splash', 0);
 
     await page.clock.runFor(1150);
     expect(await opacity(logo.locator('..'))).toBe(1);
@@ -49,6 +50,7 @@ test.describe('splash', () => {
 
     await page.clock.runFor(400);
     await expect(root).toBeAttached();
+    await page.clock.runFor(20); // a frame to paint the newly mounted screen
     const midway = await opacity(root);
     expect(midway).toBeGreaterThan(0.1);
     expect(midway).toBeLessThan(0.6);
@@ -72,21 +74,21 @@ test.describe('root screen', () => {
 
     // A mark on each tab's content survives the switches only if the tab is never rebuilt.
     await page.evaluate(() => {
-      for (const region of document.querySelectorAll('[role="region"]')) {
-        (region.firstElementChild as HTMLElement & { keptAlive?: boolean }).keptAlive = true;
+      for (const layer of document.querySelectorAll('[data-tab]')) {
+        (layer.firstElementChild as HTMLElement & { keptAlive?: boolean }).keptAlive = true;
       }
     });
     for (const name of ['Media', 'About', 'More', 'Home']) {
       await tabButton(page, name).click();
       await expect(tab(page, name)).toBeVisible();
       await expect(tabButton(page, name)).toHaveAttribute('aria-current', 'page');
-      await expect(page.getByRole('region')).toHaveCount(1);
+      await expect(page.locator('[data-tab]:not([inert])')).toHaveCount(1);
       await shoot(page, `tab-${name.toLowerCase()}`);
     }
     const kept = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="region"], [inert][aria-label]')].map(
-        (region) =>
-          (region.firstElementChild as (HTMLElement & { keptAlive?: boolean }) | null)?.keptAlive,
+      [...document.querySelectorAll('[data-tab]')].map(
+        (layer) =>
+          (layer.firstElementChild as (HTMLElement & { keptAlive?: boolean }) | null)?.keptAlive,
       ),
     );
     expect(kept).toEqual([true, true, true, true]);
@@ -95,13 +97,13 @@ test.describe('root screen', () => {
   test('keeps a tab’s scroll position across switches', async ({ page }) => {
     await openSettledApp(page);
     const scrolled = await page.evaluate(() => {
-      for (const region of document.querySelectorAll('[inert][aria-label], [role="region"]')) {
-        for (const element of region.querySelectorAll<HTMLElement>('*')) {
+      for (const layer of document.querySelectorAll('[data-tab]')) {
+        for (const element of layer.querySelectorAll<HTMLElement>('*')) {
           const { overflowY } = getComputedStyle(element);
           const scrolls = overflowY === 'auto' || overflowY === 'scroll';
           if (scrolls && element.scrollHeight > element.clientHeight + 100) {
-            element.dataset.scrollProbe = region.getAttribute('aria-label') ?? '';
-            return region.getAttribute('aria-label');
+            element.dataset.scrollProbe = 'true';
+            return layer.getAttribute('data-tab');
           }
         }
       }
@@ -138,7 +140,8 @@ test.describe('root screen', () => {
     await page.getByRole('button', { name: 'REPORT IT' }).click();
     const intro = page.getByText('If you’ve seen discrimination in football', { exact: false });
     await expect(intro).toBeVisible();
-    await expect(page.getByRole('img', { name: 'REPORT IT' })).toBeVisible();
+    const introPage = page.locator('[data-page-kind="fullscreenDialog"]');
+    await expect(introPage.getByRole('img', { name: 'REPORT IT' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await shoot(page, 'report-intro');
@@ -177,7 +180,8 @@ test.describe('More menu', () => {
       expect(await layer.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
       await expect.poll(() => opacity(layer)).toBe(1);
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-      await expect(tab(page, 'More')).toBeHidden(); // under the page, out of reach
+      // Under the page the menu stays mounted, out of reach.
+      await expect(page.locator('[inert] [data-tab="More"]')).toBeAttached();
       if (close === 'the back arrow') await page.getByRole('button', { name: 'Back' }).click();
       else await page.goBack();
       await expect(layer).toHaveCount(0);

@@ -27,8 +27,10 @@ export const feedPage = (offset: number) => `/get_news?items_per_page=9&offset=$
 
 export async function openTab(page: Page, name: 'Home' | 'Media' | 'About'): Promise<Locator> {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name }).click();
-  const tab = page.getByRole('region', { name });
-  await expect(tab).toBeVisible();
+  const tab = page.locator(`[data-tab="${name}"]`);
+  // Settled: the splash and the tab's cross-fade are over.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(tab).toHaveCSS('opacity', '1');
   return tab;
 }
 

@@ -22,12 +22,12 @@ export class WizardPage {
   }
 
   async chooseCategory(category: 'Professional' | 'Grassroots' | 'Online'): Promise<void> {
-    await this.page.getByRole('button', { name: category }).click();
+    await this.page.getByRole('button', { name: category, exact: true }).click();
     await expect(this.heading('Who was involved?')).toBeVisible();
   }
 
   async next(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Next' }).click();
+    await this.page.getByRole('button', { name: 'Next', exact: true }).click();
   }
 
   async back(): Promise<void> {
@@ -67,7 +67,8 @@ export class WizardPage {
   async tickDiscrimination(labels: readonly string[]): Promise<void> {
     await this.discriminationBox().click();
     const dialog = this.page.getByRole('dialog', { name: 'Type of discrimination' });
-    for (const label of labels) await dialog.getByRole('checkbox', { name: label, exact: true }).check();
+    for (const label of labels)
+      await dialog.getByRole('checkbox', { name: label, exact: true }).check();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
   }
@@ -97,7 +98,7 @@ export class WizardPage {
   }
 
   async submit(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Submit' }).click();
+    await this.page.getByRole('button', { name: 'Submit', exact: true }).click();
   }
 
   message(text: string): Locator {

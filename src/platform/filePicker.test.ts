@@ -9,10 +9,7 @@ function chooserInput(): HTMLInputElement {
 }
 
 function choose(input: HTMLInputElement, files: File[]): void {
-  Object.defineProperty(input, 'files', {
-    configurable: true,
-    value: Object.assign(files, { item: (index: number) => files[index] ?? null }),
-  });
+  Object.defineProperty(input, 'files', { configurable: true, value: files });
   input.dispatchEvent(new Event('change'));
 }
 

@@ -13,7 +13,7 @@ export function pickFile(): Promise<File | null> {
   return new Promise<File | null>((resolve) => {
     const finish = () => {
       input.remove();
-      resolve(input.files?.item(0) ?? null);
+      resolve(input.files?.[0] ?? null);
     };
     input.addEventListener('change', finish, { once: true });
     input.addEventListener('cancel', finish, { once: true });

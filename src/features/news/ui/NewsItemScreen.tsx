@@ -27,7 +27,11 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
   const headline = displayText(item.newsTitle);
   const published = item.publishedDate;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      component="section"
+      aria-label={headline}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <PageTopBar
         backgroundColor={brandColors.accentGreen}
         iconColor={brandColors.barDark}

@@ -23,12 +23,16 @@ const tabs = [
   },
 ] as const;
 
+// The unselected label is dimmed a little less than the default so it keeps its contrast.
+const tabLabel = { opacity: 0.8, '&.Mui-selected': { opacity: 1 } } as const;
+
 /** The reports kept on this phone, pending and completed, one tab each. */
 export function ReportsScreen() {
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <Box
+        component="header"
         sx={{
           bgcolor: brandColors.accentGreen,
           color: brandColors.rowDark,
@@ -58,7 +62,7 @@ export function ReportsScreen() {
           slotProps={{ indicator: { sx: { bgcolor: brandColors.accentGreen } } }}
         >
           {tabs.map(({ label, id, panelId }) => (
-            <Tab key={id} id={id} label={label} aria-controls={panelId} />
+            <Tab key={id} id={id} label={label} aria-controls={panelId} sx={tabLabel} />
           ))}
         </Tabs>
       </Box>

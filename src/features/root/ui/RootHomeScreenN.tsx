@@ -34,7 +34,6 @@ export function RootHomeScreenN() {
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: '#FFFFFF' }}
     >
       <Box
-        component="header"
         sx={{
           position: 'sticky',
           top: -collapseDistance,

@@ -2,6 +2,7 @@ import { mdiChevronRight, mdiTune } from '@mdi/js';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
@@ -30,39 +31,41 @@ type MoreRowProps = { title: string; badge: ReactNode; onOpen: () => void };
 function MoreRow({ title, badge, onOpen }: MoreRowProps) {
   const titleId = useId();
   return (
-    <ListItemButton
-      aria-labelledby={titleId}
-      onClick={onOpen}
-      sx={{
-        bgcolor: brandColors.rowDark,
-        borderBottom: '1px solid white',
-        px: 2,
-        py: 1,
-        gap: 2,
-        color: 'common.white',
-        '&:hover': { bgcolor: brandColors.rowDark },
-      }}
-    >
-      <Box
+    <ListItem disablePadding>
+      <ListItemButton
+        aria-labelledby={titleId}
+        onClick={onOpen}
         sx={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: '50%',
-          bgcolor: brandColors.accentGreen,
-          color: brandColors.rowDark,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          bgcolor: brandColors.rowDark,
+          borderBottom: '1px solid white',
+          px: 2,
+          py: 1,
+          gap: 2,
+          color: 'common.white',
+          '&:hover': { bgcolor: brandColors.rowDark },
         }}
       >
-        {badge}
-      </Box>
-      <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
-        {title}
-      </Box>
-      <MdiIcon path={mdiChevronRight} color="rgba(255, 255, 255, 0.7)" />
-    </ListItemButton>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: '50%',
+            bgcolor: brandColors.accentGreen,
+            color: brandColors.rowDark,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {badge}
+        </Box>
+        <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
+          {title}
+        </Box>
+        <MdiIcon path={mdiChevronRight} color="rgba(255, 255, 255, 0.7)" />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -31,8 +31,8 @@ type TabLayerProps = { selected: boolean; label: string; children: ReactNode };
 function TabLayer({ selected, label, children }: TabLayerProps) {
   return (
     <Box
-      role="region"
-      aria-label={label}
+      component="main"
+      data-tab={label}
       inert={!selected}
       data-selected={selected}
       sx={{
@@ -72,7 +72,7 @@ export function RootScreen() {
           {view}
         </TabLayer>
       ))}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <Box component="footer" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <ReportItButton barHeight={rootBottomBarHeight} />
         <FABBottomAppBar
           items={tabItems}

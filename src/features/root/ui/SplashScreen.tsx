@@ -4,7 +4,7 @@ import { animate } from '../../../util/animate';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
 
-type Phase = 'fadingIn' | 'holding' | 'crossFading' | 'done';
+type Phase = 'logo' | 'crossFading' | 'done';
 
 export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } as const;
 
@@ -14,34 +14,35 @@ export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } 
  * the elements each frame rather than through React state.
  */
 export function SplashScreen({ next }: { next: ReactNode }) {
-  const [phase, setPhase] = useState<Phase>('fadingIn');
+  const [phase, setPhase] = useState<Phase>('logo');
   const logo = useRef<HTMLDivElement>(null);
   const splash = useRef<HTMLDivElement>(null);
   const nextLayer = useRef<HTMLDivElement>(null);
 
+  // One imperative timeline, so each stage starts on the clock tick that ends the one before,
+  // not whenever React next commits.
   useEffect(() => {
-    if (phase === 'fadingIn') {
-      return animate(
-        splashTimings.fadeInMs,
-        (value) => logo.current?.style.setProperty('opacity', String(value)),
-        () => setPhase('holding'),
-      );
-    }
-    if (phase === 'holding') {
-      const timer = setTimeout(() => setPhase('crossFading'), splashTimings.holdMs);
-      return () => clearTimeout(timer);
-    }
-    if (phase === 'crossFading') {
-      return animate(
-        splashTimings.crossFadeMs,
-        (value) => {
-          splash.current?.style.setProperty('opacity', String(1 - value));
-          nextLayer.current?.style.setProperty('opacity', String(value));
-        },
-        () => setPhase('done'),
-      );
-    }
-  }, [phase]);
+    const { fadeInMs, holdMs, crossFadeMs } = splashTimings;
+    let stop = animate(
+      fadeInMs,
+      (value) => logo.current?.style.setProperty('opacity', String(value)),
+      () => {
+        const timer = setTimeout(() => {
+          setPhase('crossFading');
+          stop = animate(
+            crossFadeMs,
+            (value) => {
+              splash.current?.style.setProperty('opacity', String(1 - value));
+              nextLayer.current?.style.setProperty('opacity', String(value));
+            },
+            () => setPhase('done'),
+          );
+        }, holdMs);
+        stop = () => clearTimeout(timer);
+      },
+    );
+    return () => stop();
+  }, []);
 
   const showsNext = phase === 'crossFading' || phase === 'done';
   return (

@@ -54,6 +54,7 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
   return (
     <Box
       ref={scroller}
+      component="main"
       sx={{
         flex: 1,
         minHeight: 0,
@@ -72,6 +73,7 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
           id={page.id}
           role="tabpanel"
           aria-labelledby={page.tabId}
+          tabIndex={0}
           // The page out of view is neither read out nor reachable by keyboard.
           inert={i !== index}
           sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}

@@ -26,6 +26,9 @@ export function DateOfFixtureField() {
   const number = questionNumber(whoQuestions, report, 'DateOfFixtureField');
   const shown = report.formatedReportDate;
   const [open, setOpen] = useState(false);
+  // The day being chosen in the open calendar. It starts empty on every opening, so the
+  // calendar always opens on today, whatever is stored.
+  const [draft, setDraft] = useState<Date | null>(null);
   const { errorText, messageId } = useFormField(() =>
     cubit.state.report.reportDate === null ? 'Date required' : null,
   );
@@ -39,13 +42,16 @@ export function DateOfFixtureField() {
         actionName={shown ? `Choose date, selected date is ${shown}` : 'Choose date'}
         errorText={errorText}
         messageId={messageId}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setDraft(null);
+          setOpen(true);
+        }}
       />
       <MobileDatePicker
         open={open}
         onClose={() => setOpen(false)}
-        // The calendar always opens on today, whatever is stored, so no value is handed in.
-        value={null}
+        value={draft}
+        onChange={setDraft}
         referenceDate={today}
         minDate={earliestFixtureDate}
         maxDate={today}

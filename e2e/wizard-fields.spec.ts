@@ -1,0 +1,233 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { standIn } from './support/standIn';
+import { WizardPage } from './pages/wizard';
+
+const shots = process.env.SHOTS_DIR;
+
+// The calendar opens on today: a fixed today makes the offered days known.
+const today = new Date(2023, 3, 20, 10, 30);
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function expectNoAxeViolations(page: Page, scope: string) {
+  const results = await new AxeBuilder({ page }).include(scope).analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+async function shoot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const homeBox = (page: Page) => page.getByRole('button', { name: /^4\. Home Team \*/ });
+const awayBox = (page: Page) => page.getByRole('button', { name: /^5\. Away Team \*/ });
+const clubRows = (page: Page) => page.getByRole('radiogroup', { name: 'Clubs' }).getByRole('radio');
+
+test.beforeEach(async ({ page }) => {
+  await standIn.clearFaults();
+  await page.clock.setFixedTime(today);
+});
+
+test.describe('club search', () => {
+  test('shows a placeholder while loading, filters 300 ms after the last keystroke, and gives back the tapped club', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await shoot(page, 'step-one-professional');
+
+    await standIn.planFault({ target: 'clubs', delayMs: 1500 });
+    await homeBox(page).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading clubs' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Clubs' })).toBeVisible();
+    await shoot(page, 'club-search-loading');
+
+    const search = page.getByRole('textbox', { name: 'Club Search' });
+    await expect(search).toBeVisible();
+    await expect(search).not.toBeFocused();
+    await expect(clubRows(page).first()).toHaveAccessibleName('Arsenal');
+    await shoot(page, 'club-search');
+    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+
+    await page.clock.install();
+    await search.pressSequentially('ASTON v');
+    await page.clock.runFor(299);
+    await expect(page.getByRole('radio', { name: 'Arsenal', exact: true })).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(clubRows(page)).toHaveText(['Aston VillaA', 'Aston Villa WomenA']);
+
+    await page.getByRole('radio', { name: 'Aston Villa', exact: true }).click();
+    await page.clock.runFor(1000);
+    await expect(wizard.heading('Who was involved?')).toBeVisible();
+    await expect(homeBox(page)).toHaveText('Aston Villa');
+    await expect(awayBox(page)).toHaveText('');
+  });
+
+  test('marks the stored club when reopened, and leaving with the back arrow clears it', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await wizard.pickClub(/^5\. Away Team \*/, 'chel', 'Chelsea');
+    await expect(awayBox(page)).toHaveText('Chelsea');
+
+    await awayBox(page).click();
+    await expect(page.getByRole('radio', { name: 'Chelsea', exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Arsenal', exact: true })).not.toBeChecked();
+    // A tap on the chosen club keeps the screen open.
+    await page.getByRole('radio', { name: 'Chelsea', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Club Search' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(wizard.heading('Who was involved?')).toBeVisible();
+    await expect(awayBox(page)).toHaveText('');
+    await wizard.next();
+    await expect(awayBox(page)).toHaveAccessibleDescription('Selection required');
+  });
+
+  test('shows the search above an empty list when the club list cannot be had', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await standIn.planFault({ target: 'clubs', status: 500 });
+    await homeBox(page).click();
+    await expect(page.getByRole('textbox', { name: 'Club Search' })).toBeVisible();
+    await expect(clubRows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('date of the fixture', () => {
+  test('offers 1 August 2020 to today, opens on today, and shows the picked day', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Grassroots');
+    const box = page.getByRole('button', { name: /^2\. Date Of Fixture \*/ });
+    await expect(box).toHaveText('');
+
+    await box.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('April 2023')).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { name: '20', exact: true })).toBeEnabled();
+    await expect(dialog.getByRole('gridcell', { name: '21', exact: true })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await shoot(page, 'date-dialog');
+    await expectNoAxeViolations(page, '[role=dialog]');
+
+    await dialog.getByRole('button', { name: /switch to year view/ }).click();
+    await expect(dialog.getByRole('radio', { name: '2020' })).toBeVisible();
+    await expect(dialog.getByRole('radio', { name: '2019' })).toHaveCount(0);
+    await expect(dialog.getByRole('radio', { name: '2024' })).toHaveCount(0);
+    await dialog.getByRole('radio', { name: '2020' }).click();
+    await dialog.getByRole('button', { name: 'Previous month' }).click({ clickCount: 12 });
+    await expect(dialog.getByText('August 2020')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await dialog.getByRole('gridcell', { name: '1', exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(box).toHaveText('01/08/2020');
+
+    // Opens on today again; cancelling keeps the stored day.
+    await box.click();
+    await expect(dialog.getByText('April 2023')).toBeVisible();
+    await dialog.getByRole('gridcell', { name: '5', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(box).toHaveText('01/08/2020');
+
+    await wizard.pickDate(5);
+    await expect(box).toHaveText('05/04/2023');
+  });
+});
+
+/** Answers the grassroots who-was-involved step, to reach the step with the media question. */
+async function reachMediaQuestion(wizard: WizardPage) {
+  await wizard.openFromStart();
+  await wizard.chooseCategory('Grassroots');
+  await wizard.tickDiscrimination(['Race']);
+  await wizard.pickDate(1);
+  await wizard.type('3. Home Team *', 'Riverside Rovers');
+  await wizard.type('4. Away Team *', 'Hillside Colts');
+  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
+  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
+  await wizard.choose('7. Age Group *', 'Under 12’s');
+  await wizard.next();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+}
+
+test.describe('media evidence', () => {
+  const sizeLine = (page: Page) => page.getByText(/ \/ 25 MB$/);
+  const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+  async function offer(page: Page, name: string, buffer: Buffer) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add supporting photos/ videos' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+  }
+
+  test('adds pictures and other files as cards, removes them, and keeps the size line', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await reachMediaQuestion(wizard);
+    await expect(sizeLine(page)).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
+
+    await wizard.attach('pitch.png', 'image/png', png);
+    await wizard.attach('chant.mp4', 'video/mp4', Buffer.alloc(1_234_567 - png.length, 7));
+    const cards = page.getByRole('list', { name: 'Attachments' }).getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).locator('img')).toHaveJSProperty('naturalWidth', 1);
+    await expect(cards.nth(1).locator('img')).toHaveCount(0);
+    await expect(sizeLine(page)).toHaveText('1.23 MB / 25 MB');
+    await page.getByRole('list', { name: 'Attachments' }).scrollIntoViewIfNeeded();
+    await shoot(page, 'media-two-cards');
+
+    await page.getByRole('button', { name: 'Remove pitch.png' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(sizeLine(page)).toHaveText(
+      `${((1_234_567 - png.length) / 1e6).toFixed(2)} MB / 25 MB`,
+    );
+    await page.getByRole('button', { name: 'Remove chant.mp4' }).click();
+    await expect(sizeLine(page)).toHaveCount(0);
+  });
+
+  test('takes 25,000,000 bytes in all and refuses one byte more, saying why', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await reachMediaQuestion(wizard);
+
+    await offer(page, 'too-big.mov', Buffer.alloc(25_000_001));
+    await expect(notice(page, 'That file would take the uploads over 25 MB.')).toBeVisible();
+    await expect(sizeLine(page)).toHaveCount(0);
+
+    await offer(page, 'whole-match.mov', Buffer.alloc(25_000_000));
+    await expect(page.getByRole('button', { name: 'Remove whole-match.mov' })).toBeVisible();
+    await expect(sizeLine(page)).toHaveText('25 MB / 25 MB');
+
+    await offer(page, 'one-more.txt', Buffer.from('x'));
+    await expect(notice(page, 'That file would take the uploads over 25 MB.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove one-more.txt' })).toHaveCount(0);
+  });
+
+  test('refuses a sixth file, saying why', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await reachMediaQuestion(wizard);
+    for (const n of [1, 2, 3, 4, 5]) await wizard.attach(`photo-${n}.png`, 'image/png', png);
+
+    await offer(page, 'photo-6.png', png);
+    await expect(notice(page, 'Only 5 uploads are allowed.')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Attachments' }).getByRole('listitem')).toHaveCount(
+      5,
+    );
+    await shoot(page, 'media-refused');
+    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+  });
+});

@@ -1,0 +1,30 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ReportTable } from '../features/database/ReportTable';
+import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
+import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
+import { NewsController } from '../features/news/controller/NewsController';
+import { getIt } from './getIt';
+import { configureDependencies } from './injections';
+
+describe('configureDependencies', () => {
+  beforeAll(() => {
+    getIt.reset();
+    configureDependencies({
+      reportServiceUrl: 'http://127.0.0.1:9',
+      websiteUrl: 'http://127.0.0.1:9',
+    });
+  });
+
+  it('gives each report flow its own controller and shares the singletons', () => {
+    const first = getIt.get(ReportFormCubit);
+    const second = getIt.get(ReportFormCubit);
+    expect(first).not.toBe(second);
+    expect(first.state.report.id).not.toBe(second.state.report.id);
+    expect(getIt.get(IReportsDataService)).toBe(getIt.get(IReportsDataService));
+    expect(getIt.get(NewsController)).toBe(getIt.get(NewsController));
+  });
+
+  it('finds the reports table only under its interface', () => {
+    expect(() => getIt.get(ReportTable)).toThrow('ReportTable is not registered');
+  });
+});
