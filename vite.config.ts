@@ -1,6 +1,17 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseSettings } from './src/config/settings';
+
+// The web site's pictures, kept by the service worker so an article seen before shows offline.
+const websiteOrigin = new URL(
+  parseSettings(loadEnv('production', process.cwd(), 'VITE_')).websiteUrl,
+).origin;
+const websitePictures = new RegExp(
+  `^${websiteOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
+  'i',
+);
 
 export default defineConfig({
   plugins: [
@@ -40,6 +51,18 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: websitePictures,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'website-pictures',
+              expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              // Pictures from another origin come back opaque (status 0) to an <img>.
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
       },
     }),
   ],

@@ -15,7 +15,9 @@ const clip = Buffer.from('not really a video, but any bytes will do');
 
 async function expectNoAxeViolations(page: Page, scope = '[data-page-kind]:last-of-type') {
   const results = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(" | ")}`),
+  ).toEqual([]);
 }
 
 /** Fills in and submits the contact step. */
@@ -271,6 +273,10 @@ test.describe('validation', () => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Online');
+    // A screen reader starts reading the new step at its title.
+    await expect(wizard.heading('Who was involved?')).toBeFocused();
+    // Four questions fit on the screen.
+    await expect(page.getByText('More items below')).toBeHidden();
     await wizard.next();
     await expect(wizard.heading('Who was involved?')).toBeVisible();
     await expect(wizard.message('Selection required')).toHaveCount(3);
@@ -291,7 +297,7 @@ test.describe('validation', () => {
     await wizard.choose('4. Level of the Game *', 'Grassroots');
     await expect(wizard.message('Selection required')).toHaveCount(0);
     await wizard.next();
-    await expect(wizard.heading('Incident Details?')).toBeVisible();
+    await expect(wizard.heading('Incident Details?')).toBeFocused();
   });
 
   test('Back never validates, and leaves every answer in place', async ({ page }) => {

@@ -14,7 +14,7 @@ const panel = (page: Page, name: 'Pending' | 'Completed') => page.getByRole('tab
 
 /** A finger dragged across the tab view, which the page sees as the phone's own touch scrolling. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.getByRole('main').boundingBox();
+  const box = await page.getByRole('tabpanel').first().locator('..').boundingBox();
   if (!box) throw new Error('the tab view is not on screen');
   const y = box.y + 100;
   const [from, to] =
@@ -52,7 +52,7 @@ test.describe('Reports', () => {
       'true',
     );
     await expect(panel(page, 'Completed')).toContainText('You have no completed reports yet');
-    await expect(panel(page, 'Completed')).toBeInViewport();
+    await expect(panel(page, 'Completed')).toBeInViewport({ ratio: 0.95 });
 
     await swipe(page, 'right');
     await expect(page.getByRole('tab', { name: 'Pending' })).toHaveAttribute(
@@ -73,7 +73,7 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
-  test('the database file is made in OPFS on the first start and its rows outlive a reload', async ({
+  test('the database file is made in OPFS on the first start, and its rows outlive a reload', async ({
     page,
   }) => {
     const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
@@ -82,29 +82,49 @@ test.describe('Reports', () => {
       { sql: "SELECT name FROM sqlite_master WHERE type = 'table'" },
       { sql: 'PRAGMA user_version' },
       insertRow('p1', 'Grassroots', 'PENDING', '2023-04-01T15:05:00.000'),
-      insertRow('c1', 'Professional', 'COMPLETED', null),
-      insertRow('d1', 'Online', 'DRAFT', '2023-04-02T10:00:00.000'),
     ]);
     expect(tables).toEqual([{ name: 'reports' }]);
     expect(version).toEqual([{ user_version: 1 }]);
 
     await openApp(page);
     await openReports(page);
-    const pending = panel(page, 'Pending');
-    await expect(pending.getByRole('listitem')).toHaveCount(1);
-    await expect(pending.getByRole('listitem')).toContainText('Grassroots');
-    await expect(pending.getByRole('listitem')).toContainText('01/04/2023 03:05');
+    const card = panel(page, 'Pending').getByRole('listitem');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Grassroots');
+    await expect(card).toContainText('01/04/2023 03:05');
     await page.screenshot({ path: '/tmp/shots/E/reports-pending.png' });
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
     await openReports(page);
-    await expect(pending.getByRole('listitem')).toContainText('Grassroots');
+    await expect(card).toContainText('Grassroots');
+  });
+
+  test('each list shows the rows of its status, as cards with title and date', async ({ page }) => {
+    const longTitle = 'Grassroots Sunday league fixture, under-twelves, second half, far touchline';
+    const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
+    await onDeviceDatabase(page, workerUrl, [
+      insertRow('p1', longTitle, 'PENDING', '2023-04-01T15:05:00.000'),
+      insertRow('c1', 'Professional', 'COMPLETED', null),
+      insertRow('d1', 'Online', 'DRAFT', '2023-04-02T10:00:00.000'),
+    ]);
+
+    await openApp(page);
+    await openReports(page);
+    const pending = panel(page, 'Pending').getByRole('listitem');
+    await expect(pending).toHaveCount(1);
+    const title = pending.getByText(longTitle);
+    await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(title).toHaveCSS('white-space', 'nowrap');
+    expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+
     await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(panel(page, 'Completed')).toBeInViewport({ ratio: 0.95 });
     const completed = panel(page, 'Completed').getByRole('listitem');
     await expect(completed).toHaveCount(1);
-    await expect(completed).toContainText('Professional');
+    await expect(completed).toHaveText('Professional');
     await expect(completed.getByRole('img', { name: 'Completed' })).toBeVisible();
+    await expect(page.locator('[role="tabpanel"]').getByText('Online')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots/E/reports-completed.png' });
     await expect(async () => {
       const { violations } = await new AxeBuilder({ page }).analyze();

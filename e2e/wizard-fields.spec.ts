@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standIn } from './support/standIn';
 import { WizardPage } from './pages/wizard';
 
@@ -24,17 +24,25 @@ async function shoot(page: Page, name: string) {
 
 const homeBox = (page: Page) => page.getByRole('button', { name: /^4\. Home Team \*/ });
 const awayBox = (page: Page) => page.getByRole('button', { name: /^5\. Away Team \*/ });
-const clubRows = (page: Page) => page.getByRole('radiogroup', { name: 'Clubs' }).getByRole('radio');
+/** The answer a question's box shows (its spoken action is read, not drawn). */
+const shownIn = (box: Locator) => box.locator('span[aria-hidden="true"]');
+/** The page on top; the pages below stay in the document, inert. */
+const topPage = (page: Page) => page.locator('[data-page-kind]').last();
+const clubRows = (page: Page) =>
+  topPage(page).getByRole('radiogroup', { name: 'Clubs' }).getByRole('radio');
+const clubRow = (page: Page, name: string) =>
+  topPage(page).getByRole('radio', { name, exact: true });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await standIn.clearFaults();
-  await page.clock.setFixedTime(today);
 });
 
 test.describe('club search', () => {
   test('shows a placeholder while loading, filters 300 ms after the last keystroke, and gives back the tapped club', async ({
     page,
   }) => {
+    // Time runs as usual until the search, where the test takes hold of the timers.
+    await page.clock.install();
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
@@ -53,18 +61,18 @@ test.describe('club search', () => {
     await shoot(page, 'club-search');
     await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
 
-    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await search.pressSequentially('ASTON v');
     await page.clock.runFor(299);
-    await expect(page.getByRole('radio', { name: 'Arsenal', exact: true })).toBeVisible();
+    await expect(clubRow(page, 'Arsenal')).toBeVisible();
     await page.clock.runFor(1);
     await expect(clubRows(page)).toHaveText(['Aston VillaA', 'Aston Villa WomenA']);
 
-    await page.getByRole('radio', { name: 'Aston Villa', exact: true }).click();
-    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await clubRow(page, 'Aston Villa').click();
     await expect(wizard.heading('Who was involved?')).toBeVisible();
-    await expect(homeBox(page)).toHaveText('Aston Villa');
-    await expect(awayBox(page)).toHaveText('');
+    await expect(shownIn(homeBox(page))).toHaveText('Aston Villa');
+    await expect(shownIn(awayBox(page))).toHaveText('');
   });
 
   test('marks the stored club when reopened, and leaving with the back arrow clears it', async ({
@@ -74,18 +82,18 @@ test.describe('club search', () => {
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
     await wizard.pickClub(/^5\. Away Team \*/, 'chel', 'Chelsea');
-    await expect(awayBox(page)).toHaveText('Chelsea');
+    await expect(shownIn(awayBox(page))).toHaveText('Chelsea');
 
     await awayBox(page).click();
-    await expect(page.getByRole('radio', { name: 'Chelsea', exact: true })).toBeChecked();
-    await expect(page.getByRole('radio', { name: 'Arsenal', exact: true })).not.toBeChecked();
+    await expect(clubRow(page, 'Chelsea')).toBeChecked();
+    await expect(clubRow(page, 'Arsenal')).not.toBeChecked();
     // A tap on the chosen club keeps the screen open.
-    await page.getByRole('radio', { name: 'Chelsea', exact: true }).click();
+    await clubRow(page, 'Chelsea').click();
     await expect(page.getByRole('textbox', { name: 'Club Search' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(wizard.heading('Who was involved?')).toBeVisible();
-    await expect(awayBox(page)).toHaveText('');
+    await expect(shownIn(awayBox(page))).toHaveText('');
     await wizard.next();
     await expect(awayBox(page)).toHaveAccessibleDescription('Selection required');
   });
@@ -104,6 +112,10 @@ test.describe('club search', () => {
 });
 
 test.describe('date of the fixture', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
   test('offers 1 August 2020 to today, opens on today, and shows the picked day', async ({
     page,
   }) => {
@@ -111,7 +123,7 @@ test.describe('date of the fixture', () => {
     await wizard.openFromStart();
     await wizard.chooseCategory('Grassroots');
     const box = page.getByRole('button', { name: /^2\. Date Of Fixture \*/ });
-    await expect(box).toHaveText('');
+    await expect(shownIn(box)).toHaveText('');
 
     await box.click();
     const dialog = page.getByRole('dialog');
@@ -127,13 +139,12 @@ test.describe('date of the fixture', () => {
     await expect(dialog.getByRole('radio', { name: '2019' })).toHaveCount(0);
     await expect(dialog.getByRole('radio', { name: '2024' })).toHaveCount(0);
     await dialog.getByRole('radio', { name: '2020' }).click();
-    await dialog.getByRole('button', { name: 'Previous month' }).click({ clickCount: 12 });
     await expect(dialog.getByText('August 2020')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     await dialog.getByRole('gridcell', { name: '1', exact: true }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
-    await expect(box).toHaveText('01/08/2020');
+    await expect(shownIn(box)).toHaveText('01/08/2020');
 
     // Opens on today again; cancelling keeps the stored day.
     await box.click();
@@ -141,10 +152,10 @@ test.describe('date of the fixture', () => {
     await dialog.getByRole('gridcell', { name: '5', exact: true }).click();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
-    await expect(box).toHaveText('01/08/2020');
+    await expect(shownIn(box)).toHaveText('01/08/2020');
 
     await wizard.pickDate(5);
-    await expect(box).toHaveText('05/04/2023');
+    await expect(shownIn(box)).toHaveText('05/04/2023');
   });
 });
 

@@ -14,6 +14,8 @@ const feedQuery = z.object({
 const websiteControl = z.object({
   /** How many of the sample articles the feed holds; all of them when left out. */
   articleCount: z.number().int().min(0).max(sampleArticles.length).optional(),
+  /** Whether the about page's content block holds its carousel; it does when left out. */
+  aboutCarousel: z.boolean().optional(),
 });
 
 const websitePaths = ['/get_news', '/about-us', '/images/', '/media/'];
@@ -83,6 +85,7 @@ const svg = (reply: FastifyReply, body: string) =>
 export async function website(app: FastifyInstance, { faults }: { faults: Faults }): Promise<void> {
   const requests = new Map<string, number>();
   let articleCount = sampleArticles.length;
+  let aboutCarousel = true;
 
   app.addHook('onRequest', async (request) => {
     if (websitePaths.some((path) => request.url.startsWith(path))) {
@@ -110,7 +113,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
     const malformed = { type: 'text/html', body: '<html><body><p>Down for maintenance' };
     if (await answeredByFault(faults, 'about', reply, malformed)) return reply;
     // The page names its character set in its own meta tag only.
-    return reply.type('text/html').send(aboutPage(origin(request)));
+    return reply.type('text/html').send(aboutPage(origin(request), aboutCarousel));
   });
 
   app.get<{ Params: { name: string } }>('/images/news/:name', async (request, reply) => {
@@ -133,6 +136,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
     const parsed = websiteControl.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send(parsed.error.message);
     articleCount = parsed.data.articleCount ?? sampleArticles.length;
+    aboutCarousel = parsed.data.aboutCarousel ?? true;
     return reply.code(204).send();
   });
 }

@@ -3,7 +3,13 @@
  * the app shows. The block holds a carousel the app leaves out, and some markup a page must never
  * run inside the app (a script and an event handler), as a real site's editors might paste in.
  */
-export function aboutPage(origin: string): string {
+export function aboutPage(origin: string, withCarousel = true): string {
+  const carousel = withCarousel
+    ? `<div class="banner-carousel">
+    <div class="slide"><h2>Football for everyone</h2><p>Slide one of the site’s banner.</p></div>
+    <div class="slide"><h2>Report it</h2><p>Slide two of the site’s banner.</p></div>
+  </div>`
+    : '';
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -15,10 +21,7 @@ export function aboutPage(origin: string): string {
 <header class="site-header"><nav><a href="/">Home</a> <a href="/news">News</a> <a href="/about-us">About us</a></nav></header>
 <main>
 <div id="block-brevanto-content" class="block-content">
-  <div class="banner-carousel">
-    <div class="slide"><h2>Football for everyone</h2><p>Slide one of the site’s banner.</p></div>
-    <div class="slide"><h2>Report it</h2><p>Slide two of the site’s banner.</p></div>
-  </div>
+  ${carousel}
   <h2 id="who-we-are">Who we are</h2>
   <p>Brevanto is a charity that works to end discrimination in English football, on the pitch, in the stands and online.</p>
   <ul class="contents">

@@ -1,5 +1,5 @@
-import { NewsItemDto } from '../domain/NewsItemDto';
 import type { NewsItem } from '../domain/NewsItem';
+import { readNewsFeed } from '../domain/readNewsFeed';
 import { fetchGetRequest } from '../../../util/fetchGetRequest';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
@@ -20,23 +20,13 @@ export class NewsService implements INewsService {
   ) {}
 
   async loadNewsFeed({ pageNum = 0 }: { pageNum?: number } = {}): Promise<NewsItem[]> {
-    const items: NewsItem[] = [];
     try {
-      const feed: unknown = JSON.parse(
-        await fetchGetRequest(newsFeedAddress(this.websiteUrl, pageNum)),
-      );
-      if (!Array.isArray(feed)) throw new Error('The news feed is not a JSON array');
-      for (const element of feed) {
-        try {
-          items.push(NewsItemDto.fromJson(element).toDomain());
-        } catch {
-          // One unreadable article must not cost the reader the rest of the page.
-        }
-      }
+      const body = await fetchGetRequest(newsFeedAddress(this.websiteUrl, pageNum));
+      return readNewsFeed(JSON.parse(body));
     } catch (error) {
       this.logger.severe(describe(error));
+      return [];
     }
-    return items;
   }
 
   async loadAboutWeb(): Promise<string> {

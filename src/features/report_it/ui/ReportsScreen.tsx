@@ -31,27 +31,23 @@ export function ReportsScreen() {
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <PageTopBar
+        title={
+          <Box component="span" sx={{ fontFamily: displayFont }}>
+            Reports
+          </Box>
+        }
+        backgroundColor={brandColors.accentGreen}
+        titleColor={brandColors.rowDark}
+        iconColor={brandColors.rowDark}
+        centerTitle
+        elevation={0}
+      />
+      {/* The tab strip continues the top bar; it sits in the main area it controls. */}
       <Box
-        component="header"
-        sx={{
-          bgcolor: brandColors.accentGreen,
-          color: brandColors.rowDark,
-          boxShadow: 4,
-          zIndex: 1,
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <PageTopBar
-          title={
-            <Box component="span" sx={{ fontFamily: displayFont }}>
-              Reports
-            </Box>
-          }
-          backgroundColor={brandColors.accentGreen}
-          titleColor={brandColors.rowDark}
-          iconColor={brandColors.rowDark}
-          centerTitle
-          elevation={0}
-        />
         <Tabs
           value={tab}
           onChange={(_, next: number) => setTab(next)}
@@ -60,17 +56,27 @@ export function ReportsScreen() {
           textColor="inherit"
           aria-label="Reports by status"
           slotProps={{ indicator: { sx: { bgcolor: brandColors.accentGreen } } }}
+          sx={{
+            bgcolor: brandColors.accentGreen,
+            color: brandColors.rowDark,
+            boxShadow: 4,
+            zIndex: 1,
+          }}
         >
           {tabs.map(({ label, id, panelId }) => (
             <Tab key={id} id={id} label={label} aria-controls={panelId} sx={tabLabel} />
           ))}
         </Tabs>
+        <SwipeTabView
+          index={tab}
+          onIndexChange={setTab}
+          pages={tabs.map(({ id, panelId, List }) => ({
+            id: panelId,
+            tabId: id,
+            content: <List />,
+          }))}
+        />
       </Box>
-      <SwipeTabView
-        index={tab}
-        onIndexChange={setTab}
-        pages={tabs.map(({ id, panelId, List }) => ({ id: panelId, tabId: id, content: <List /> }))}
-      />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { animate } from '../../../util/animate';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
@@ -28,7 +28,9 @@ export function SplashScreen({ next }: { next: ReactNode }) {
       (value) => logo.current?.style.setProperty('opacity', String(value)),
       () => {
         const timer = setTimeout(() => {
-          setPhase('crossFading');
+          // Building four tabs at once is the heaviest render of the run: as a transition React
+          // builds them in slices between animation frames instead of in one long task.
+          startTransition(() => setPhase('crossFading'));
           stop = animate(
             crossFadeMs,
             (value) => {

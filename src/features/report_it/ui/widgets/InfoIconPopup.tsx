@@ -4,17 +4,20 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { brandColors } from '../../../style/theme';
+import { visuallyHidden } from './visuallyHidden';
 
 type InfoIconPopupProps = { lines: readonly string[] };
 
 /** An information icon beside a question; a tap explains the question in a dialog. */
 export function InfoIconPopup({ lines }: InfoIconPopupProps) {
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const contentId = useId();
   return (
     <>
@@ -31,8 +34,12 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
           open
           onClose={() => setOpen(false)}
           aria-describedby={contentId}
+          aria-labelledby={titleId}
           slotProps={{ paper: { sx: { bgcolor: brandColors.panelDark } } }}
         >
+          <DialogTitle id={titleId} sx={visuallyHidden}>
+            More information
+          </DialogTitle>
           <DialogContent>
             <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>
               <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: brandColors.accentGreen }} />

@@ -54,7 +54,6 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
   return (
     <Box
       ref={scroller}
-      component="main"
       sx={{
         flex: 1,
         minHeight: 0,

@@ -4,8 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { brandColors, textFont } from '../../../style/theme';
+import { visuallyHidden } from './visuallyHidden';
 
 const explanation =
   'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';
@@ -13,6 +15,7 @@ const explanation =
 /** The "Why are we asking this?" link and the explanation it opens. */
 export function WhyWeAskDialog() {
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const textId = useId();
   return (
     <>
@@ -35,9 +38,12 @@ export function WhyWeAskDialog() {
         <Dialog
           open
           onClose={() => setOpen(false)}
-          aria-label="Why are we asking this?"
+          aria-labelledby={titleId}
           aria-describedby={textId}
         >
+          <DialogTitle id={titleId} sx={visuallyHidden}>
+            Why are we asking this?
+          </DialogTitle>
           <DialogContent>
             <DialogContentText id={textId} sx={{ color: 'common.white' }}>
               {explanation}

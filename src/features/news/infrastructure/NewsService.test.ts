@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
+import { Logger, type LogRecord } from '../../../util/logger';
+import { NewsService } from './NewsService';
+
+let standIn: StandInProcess;
+const records: LogRecord[] = [];
+const stopListening = Logger.onRecord((record) => records.push(record));
+
+beforeAll(async () => {
+  standIn = await startStandInProcess();
+});
+
+afterEach(async () => {
+  records.length = 0;
+  await standIn.clearFaults();
+  await control('DELETE', '/_stand-in/requests');
+  await control('POST', '/_stand-in/website', {});
+});
+
+afterAll(async () => {
+  stopListening();
+  await standIn.close();
+});
+
+async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object) {
+  const response = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return method === 'GET' ? ((await response.json()) as Record<string, number>) : undefined;
+}
+
+const service = () => new NewsService(Logger.named('NewsService'), standIn.url);
+const lines = () => records.map((r) => [r.loggerName, r.level.name, r.message]);
+
+describe('loadNewsFeed', () => {
+  it('asks for 9 articles from offset page × 9, page 0 when none is given', async () => {
+    await service().loadNewsFeed();
+    await service().loadNewsFeed({ pageNum: 0 });
+    await service().loadNewsFeed({ pageNum: 3 });
+    expect(await control('GET', '/_stand-in/requests')).toEqual({
+      '/get_news?items_per_page=9&offset=0': 2,
+      '/get_news?items_per_page=9&offset=27': 1,
+    });
+  });
+
+  it('reads a page in feed order, as UTF-8 when the answer names no character set', async () => {
+    const items = await service().loadNewsFeed();
+    expect(items).toHaveLength(9);
+    expect(items[0]?.newsTitle).toBe('How to report what you saw &amp; what happens next');
+    expect(items[5]?.newsCategory).toBe('Women’s football');
+    expect(items[1]?.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/news\/1\.svg$/);
+    expect(lines()).toEqual([['fetchGetRequest', 'INFO', '200']]);
+  });
+
+  it('reads a page past the end of the feed as empty, with no error', async () => {
+    expect(await service().loadNewsFeed({ pageNum: 4 })).toEqual([]);
+    expect(lines()).toEqual([['fetchGetRequest', 'INFO', '200']]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 404 },
+      [
+        ['fetchGetRequest', 'INFO', '404'],
+        ['NewsService', 'SEVERE', 'Error: Failed'],
+      ],
+    ],
+    [
+      'a body that is not JSON',
+      { malformed: true },
+      [
+        ['fetchGetRequest', 'INFO', '200'],
+        ['NewsService', 'SEVERE', expect.stringMatching(/^SyntaxError/)],
+      ],
+    ],
+  ])('gives an empty list for %s, logged once at SEVERE', async (_case, fault, logged) => {
+    await standIn.planFault({ target: 'news', ...fault });
+    expect(await service().loadNewsFeed()).toEqual([]);
+    expect(lines()).toEqual(logged);
+  });
+
+  it('gives an empty list when the site cannot be reached', async () => {
+    const offline = new NewsService(Logger.named('NewsService'), 'http://127.0.0.1:9');
+    expect(await offline.loadNewsFeed()).toEqual([]);
+    expect(lines()).toEqual([['NewsService', 'SEVERE', 'Error: Failed']]);
+  });
+});
+
+describe('loadAboutWeb', () => {
+  it('gives the content block less its carousel, read in the meta tag’s character set', async () => {
+    const html = await service().loadAboutWeb();
+    expect(html).toMatch(/^<div id="block-brevanto-content"/);
+    expect(html).not.toContain('banner-carousel');
+    expect(html).not.toContain('site-header');
+    expect(html).toContain('Our film about the season’s work');
+  });
+
+  it('gives the content block as it is when the site has dropped its carousel', async () => {
+    await control('POST', '/_stand-in/website', { aboutCarousel: false });
+    const html = await service().loadAboutWeb();
+    expect(html).toMatch(/^<div id="block-brevanto-content"[\s\S]*Who we are[\s\S]*<\/div>$/);
+    expect(lines()).toEqual([['fetchGetRequest', 'INFO', '200']]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 503 },
+      [
+        ['fetchGetRequest', 'INFO', '503'],
+        ['NewsService', 'SEVERE', 'Error: Failed'],
+      ],
+    ],
+    ['a page without the content block', { malformed: true }, [['fetchGetRequest', 'INFO', '200']]],
+  ])('gives the empty text for %s', async (_case, fault, logged) => {
+    await standIn.planFault({ target: 'about', ...fault });
+    expect(await service().loadAboutWeb()).toBe('');
+    expect(lines()).toEqual(logged);
+  });
+});
