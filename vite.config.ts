@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseSettings } from './src/config/settings';
+import { parseSettings } from './src/config/settings.ts';
 
 // The web site's pictures, kept by the service worker so an article seen before shows offline.
 const websiteOrigin = new URL(

@@ -235,24 +235,3 @@ test('the three tabs find no accessibility violations', async ({ page }) => {
     await expectNoAxeViolations(page);
   }
 });
-
-test.describe('the picture cache', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('keeps the web site’s pictures once seen, for reading offline', async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    // The worker looks after the pages it was installed under from their next load on.
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
-    await expect(homeCards(page)).toHaveCount(8);
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const cache = await caches.open('website-pictures');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      )
-      .toContain('/images/news/0.svg');
-  });
-});

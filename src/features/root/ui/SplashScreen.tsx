@@ -57,6 +57,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
             position: 'absolute',
             inset: 0,
             bgcolor: 'common.white',
+            willChange: 'opacity',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -77,7 +78,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
           ref={nextLayer}
           data-testid="splash-next"
           style={{ opacity: phase === 'done' ? 1 : 0 }}
-          sx={{ position: 'absolute', inset: 0 }}
+          sx={{ position: 'absolute', inset: 0, willChange: phase === 'done' ? 'auto' : 'opacity' }}
         >
           {next}
         </Box>

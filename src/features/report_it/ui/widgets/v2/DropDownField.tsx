@@ -6,6 +6,7 @@ import { useFormField } from '../../../../../util/form';
 import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFields';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { outlinedInputSx } from './outlinedBox';
 import { useReportFormCubit, useReportFormState } from './reportFormContext';
 
 type DropDownFieldProps = {
@@ -44,12 +45,9 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
           'aria-invalid': errorText !== null,
         }}
         sx={{
+          ...outlinedInputSx,
           mt: 1,
           color: value === '' ? 'text.secondary' : brandColors.accentGreen,
-          '& fieldset, &:hover fieldset, &.Mui-focused fieldset': {
-            borderColor: brandColors.accentGreen,
-            borderWidth: 2,
-          },
           '& .MuiSelect-icon': { color: brandColors.accentGreen },
         }}
       >

@@ -1,9 +1,9 @@
 import TextField from '@mui/material/TextField';
 import { useEffect, useId, useRef } from 'react';
-import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { outlinedInputSx } from './outlinedBox';
 import { useReportFormCubit, useReportFormState } from './reportFormContext';
 import {
   keyboardAttributes,
@@ -21,20 +21,6 @@ type ReportTextFieldProps = {
   /** A question text replacing the default one, bringing its explanation with it. */
   question?: string;
 };
-
-/** An outlined box in accent green: 2-point border, corner radius 4, transparent fill. */
-export const outlinedBoxSx = {
-  '& .MuiOutlinedInput-root': {
-    color: brandColors.accentGreen,
-    caretColor: brandColors.accentGreen,
-    borderRadius: '4px',
-    backgroundColor: 'transparent',
-    '& fieldset, &:hover fieldset, &.Mui-focused fieldset': {
-      borderColor: brandColors.accentGreen,
-      borderWidth: 2,
-    },
-  },
-} as const;
 
 /**
  * One free-text question. The report is the only store of the answer: the input starts from it,
@@ -91,7 +77,7 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
         maxRows={row.lines?.max}
         type={multiline ? undefined : attributes.type}
         error={errorText !== null}
-        sx={outlinedBoxSx}
+        sx={{ '& .MuiOutlinedInput-root': outlinedInputSx }}
         slotProps={{
           htmlInput: {
             inputMode: attributes.inputMode,

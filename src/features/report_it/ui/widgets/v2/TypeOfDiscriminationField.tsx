@@ -48,7 +48,7 @@ export function TypeOfDiscriminationField() {
           justifyContent: 'space-between',
           border: 2,
           borderRadius: '4px',
-          borderColor: invalid ? 'error.light' : brandColors.accentGreen,
+          borderColor: invalid ? 'error.main' : brandColors.accentGreen,
           color: brandColors.accentGreen,
         }}
       >

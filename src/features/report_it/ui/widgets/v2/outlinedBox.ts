@@ -1,0 +1,17 @@
+import { brandColors } from '../../../../style/theme';
+
+const outline = '& .MuiOutlinedInput-notchedOutline';
+
+/**
+ * The questions' outlined box, for an outlined input's root: accent green text, cursor and
+ * 2-point border, corner radius 4, transparent fill; red only while its question has a message.
+ */
+export const outlinedInputSx = {
+  color: brandColors.accentGreen,
+  caretColor: brandColors.accentGreen,
+  borderRadius: '4px',
+  backgroundColor: 'transparent',
+  [outline]: { borderColor: brandColors.accentGreen, borderWidth: 2 },
+  [`&:hover ${outline}, &.Mui-focused ${outline}`]: { borderColor: brandColors.accentGreen },
+  [`&.Mui-error ${outline}, &.Mui-error:hover ${outline}`]: { borderColor: 'error.main' },
+} as const;
