@@ -26,7 +26,8 @@ test('shots', async ({ page }) => {
   await shot('s2-grass-scrolled');
   await page.getByRole('combobox').first().click();
   await shot('s2-menu');
-  await page.keyboard.press('Escape');
+  await page.getByRole('option', { name: 'Veterans' }).click();
+  await shot('s1-after-menu');
   await wizard.back(); await wizard.back();
   await wizard.chooseCategory('Online');
   await wizard.next();

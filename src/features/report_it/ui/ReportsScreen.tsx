@@ -60,6 +60,8 @@ export function ReportsScreen() {
             bgcolor: brandColors.accentGreen,
             color: brandColors.rowDark,
             boxShadow: 4,
+            // Only the lower edge casts a shadow, so the strip and the bar read as one surface.
+            clipPath: 'inset(0 0 -16px 0)',
             zIndex: 1,
           }}
         >
