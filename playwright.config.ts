@@ -15,7 +15,6 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH: install the Debian package "chromium"');
 }
 
-
 export default defineConfig({
   testDir: 'e2e',
   // One stand-in serves every test, and its planned faults are shared: run tests one at a time.

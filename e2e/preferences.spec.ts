@@ -8,6 +8,12 @@ async function openPreferences(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
 }
 
+/** The keys of the device's key-value store, which on the web lives in local storage. */
+const storedPreferenceKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
+  );
+
 const location = (page: Page) => page.getByRole('switch', { name: 'Use my location' });
 const anonymous = (page: Page) => page.getByRole('switch', { name: 'Remain Anonymous' });
 
@@ -24,6 +30,7 @@ test.describe('Preferences', () => {
     );
     await expect(location(page)).not.toBeChecked();
     await expect(anonymous(page)).not.toBeChecked();
+    expect(await storedPreferenceKeys(page)).toEqual([]);
 
     await page.screenshot({ path: '/tmp/shots/E/preferences-off.png' });
     await expect(async () => {
@@ -39,6 +46,7 @@ test.describe('Preferences', () => {
     await anonymous(page).click();
     await expect(anonymous(page)).toBeChecked();
     await expect(location(page)).not.toBeChecked();
+    expect(await storedPreferenceKeys(page)).toEqual(['CapacitorStorage.remain_anonymous']);
     await page.screenshot({ path: '/tmp/shots/E/preferences-anonymous.png' });
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -16,7 +16,7 @@ const clip = Buffer.from('not really a video, but any bytes will do');
 async function expectNoAxeViolations(page: Page, scope = '[data-page-kind]:last-of-type') {
   const results = await new AxeBuilder({ page }).include(scope).analyze();
   expect(
-    results.violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(" | ")}`),
+    results.violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`),
   ).toEqual([]);
 }
 
@@ -59,7 +59,9 @@ test.describe('a report, category by category', () => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
-    await expect(page.getByText('Professional', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.getByText('Professional', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
 
     await wizard.tickDiscrimination(['Sex', 'Age']);
     await expect(wizard.discriminationBox()).toHaveAccessibleName(/Age, Sex/);
@@ -334,7 +336,7 @@ test.describe('validation', () => {
 test.describe('leaving', () => {
   test('closing on any step and opening again starts an empty report', async ({ page }) => {
     const wizard = new WizardPage(page);
-    await openAppAndWizard(wizard);
+    await wizard.openFromStart();
     const reachStep = [
       async () => {},
       async () => wizard.chooseCategory('Online'),
@@ -364,7 +366,7 @@ test.describe('leaving', () => {
     page,
   }) => {
     const wizard = new WizardPage(page);
-    await openAppAndWizard(wizard);
+    await wizard.openFromStart();
     await wizard.chooseCategory('Online');
     await page.goBack();
     await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible();
@@ -375,7 +377,7 @@ test.describe('leaving', () => {
 
 test('axe finds nothing on any step or dialog', async ({ page }) => {
   const wizard = new WizardPage(page);
-  await openAppAndWizard(wizard);
+  await wizard.openFromStart();
   await expectNoAxeViolations(page);
 
   await wizard.chooseCategory('Professional');
@@ -406,7 +408,3 @@ test('axe finds nothing on any step or dialog', async ({ page }) => {
   await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
   await expectNoAxeViolations(page);
 });
-
-async function openAppAndWizard(wizard: WizardPage) {
-  await wizard.openFromStart();
-}

@@ -132,6 +132,29 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
+  test('a second tab goes without the database, and the first keeps its rows', async ({
+    page,
+    context,
+  }) => {
+    const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
+    await onDeviceDatabase(page, workerUrl, [
+      insertRow('p1', 'Grassroots', 'PENDING', '2023-04-01T15:05:00.000'),
+    ]);
+    await openApp(page);
+
+    const second = await context.newPage();
+    await openApp(second);
+    await openReports(second);
+    await expect(panel(second, 'Pending')).toContainText('You have no pending reports');
+    await second.close();
+
+    await openReports(page);
+    await expect(panel(page, 'Pending').getByRole('listitem')).toContainText('Grassroots');
+    await openApp(page);
+    await openReports(page);
+    await expect(panel(page, 'Pending').getByRole('listitem')).toContainText('Grassroots');
+  });
+
   test('without OPFS the app still starts, logs the failure and lists nothing', async ({
     page,
   }) => {
@@ -148,9 +171,13 @@ test.describe('Reports', () => {
 
     await openApp(page);
 
-    expect(lines.filter((line) => line.startsWith('main:  SEVERE: '))).toHaveLength(1);
+    const severe = lines.filter((line) => line.startsWith('main:  SEVERE: '));
+    expect(severe).toHaveLength(1);
+    expect(severe[0]).toMatch(/: SecurityError: The operation is insecure\.$/);
     await openReports(page);
     await expect(panel(page, 'Pending')).toContainText('You have no pending reports');
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(panel(page, 'Completed')).toContainText('You have no completed reports yet');
     const logged = (logger: string, level: string, message: string) =>
       lines.some(
         (line) => line.startsWith(`${logger}:  ${level}: `) && line.endsWith(`: ${message}`),

@@ -144,6 +144,14 @@ test.describe('root screen', () => {
     await expect(introPage.getByRole('img', { name: 'REPORT IT' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    // The page covers the root screen entirely, its raised action button included.
+    const fab = await page.getByRole('button', { name: 'REPORT IT' }).boundingBox();
+    if (!fab) throw new Error('the action button is not laid out');
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-page-kind]') !== null,
+      { x: fab.x + fab.width / 2, y: fab.y + fab.height / 2 },
+    );
+    expect(onTop).toBe(true);
     await shoot(page, 'report-intro');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(intro).toHaveCount(0);

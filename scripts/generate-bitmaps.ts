@@ -114,10 +114,15 @@ const bitmaps: Bitmap[] = [
 ];
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     for (const bitmap of bitmaps) {
-      const page = await browser.newPage({ viewport: { width: bitmap.width, height: bitmap.height } });
+      const page = await browser.newPage({
+        viewport: { width: bitmap.width, height: bitmap.height },
+      });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;width:${bitmap.width}px;height:${bitmap.height}px;background:transparent">${bitmap.body}</body></html>`,
       );

@@ -35,7 +35,9 @@ function freePort(): Promise<number> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
       );
     });
   });
@@ -98,7 +100,16 @@ async function main(): Promise<void> {
     const url = `http://localhost:${port}/`;
     preview = spawn(
       'npx',
-      ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(port),
+        '--strictPort',
+        '--bypass-lock',
+      ],
       { stdio: 'ignore', detached: true },
     );
     await waitForServer(url, preview);
@@ -118,11 +129,16 @@ async function main(): Promise<void> {
       if (!result) throw new Error('Lighthouse returned nothing');
       const { categories, audits } = result.lhr;
       // The whole report, for digging into a low score.
-      if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
+      if (process.env.LIGHTHOUSE_REPORT)
+        writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
       for (const category of Object.values(categories)) {
         console.log(`${category.title}: ${Math.round((category.score ?? 0) * 100)}`);
       }
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+      for (const id of [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+      ]) {
         console.log(`  ${audits[id]?.title}: ${audits[id]?.displayValue}`);
       }
     } finally {
@@ -130,7 +146,9 @@ async function main(): Promise<void> {
     }
 
     const errors = await installability(url);
-    console.log(errors.length === 0 ? 'Installable: yes' : `Installable: no (${errors.join(', ')})`);
+    console.log(
+      errors.length === 0 ? 'Installable: yes' : `Installable: no (${errors.join(', ')})`,
+    );
   } finally {
     if (preview?.pid) process.kill(-preview.pid);
     await standIn.close();

@@ -85,8 +85,11 @@ export class WizardPage {
   /** Opens the club search from a club question, searches and taps the club's row. */
   async pickClub(question: RegExp, search: string, club: string): Promise<void> {
     await this.page.getByRole('button', { name: question }).click();
-    await this.page.getByRole('textbox', { name: /Club Search/ }).fill(search);
+    const searchBox = this.page.getByRole('textbox', { name: /Club Search/ });
+    await searchBox.fill(search);
     await this.page.getByRole('radio', { name: club, exact: true }).click();
+    // The club screen is gone once it has slid away.
+    await expect(searchBox).toHaveCount(0);
     await expect(this.heading('Who was involved?')).toBeVisible();
   }
 

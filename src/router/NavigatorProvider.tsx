@@ -27,9 +27,12 @@ function withDepth(depth: number): Record<string, unknown> {
   return { ...base, navigatorDepth: depth };
 }
 
+// Each layer is its own stacking context, so nothing raised inside a page (a floating button,
+// say) shows through the pages above it.
 const layerSx = {
   position: 'absolute',
   inset: 0,
+  isolation: 'isolate',
   overflow: 'hidden',
   bgcolor: 'background.default',
   outline: 'none',
@@ -118,7 +121,10 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <Box sx={{ position: 'absolute', inset: 0 }} inert={top !== undefined}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
+          inert={top !== undefined}
+        >
           {children}
         </Box>
         {entries.map((entry) => (

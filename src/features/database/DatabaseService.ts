@@ -5,7 +5,7 @@ import type { Logger } from '../../util/logger';
 
 const schemaVersion = 1;
 
-export const createReportTableSql =
+const createReportTableSql =
   'CREATE TABLE IF NOT EXISTS reports (' +
   'id TEXT NOT NULL, ' +
   'title TEXT NOT NULL, ' +

@@ -11,6 +11,22 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 let db: Database | undefined;
 
+const poolOptions = {
+  name: 'opfs-sahpool',
+  // By default a pool that fails to start is deleted, files and all; when another tab holds it,
+  // that would throw away the reports kept on this device.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+const lockAttempts = 5;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Another page's worker holds the files: it may be the page just reloaded, still closing. */
+const isHeldElsewhere = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
+
 /**
  * The SAH-pool VFS keeps a real file in the origin-private file system without cross-origin
  * isolation headers, and works offline.
@@ -18,8 +34,16 @@ let db: Database | undefined;
 async function open(fileName: string): Promise<void> {
   if (db) throw new Error('The database is already open');
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-  db = new pool.OpfsSAHPoolDb(fileName);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+      db = new pool.OpfsSAHPoolDb(fileName);
+      return;
+    } catch (error) {
+      if (attempt === lockAttempts || !isHeldElsewhere(error)) throw error;
+      await sleep(100 * attempt);
+    }
+  }
 }
 
 async function handle(request: WorkerRequest['request']): Promise<SqlRow[]> {

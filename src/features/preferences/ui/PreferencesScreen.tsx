@@ -11,7 +11,6 @@ import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
 import { brandColors, displayFont } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
-import type { Preferences } from '../domain/Preferences';
 
 type Section = {
   heading: string;
