@@ -6,8 +6,10 @@ function atBottom(list: HTMLElement): boolean {
 }
 
 /**
- * Whether to show "More items below": measured once after the first frame, then on every
- * scroll. Content that grows or shrinks without a scroll keeps the last answer until the next one.
+ * Whether to show "More items below": whenever the list is not scrolled to its bottom. It is
+ * checked after the first frame, on every scroll, and whenever the list or its content changes
+ * size: the steps are built before a category is chosen, so their questions (and the need for
+ * the hint) appear later without any scroll.
  */
 export function useShowMoreLabel(listRef: RefObject<HTMLElement | null>): boolean {
   const [showMoreLabel, setShowMoreLabel] = useState(false);
@@ -15,14 +17,16 @@ export function useShowMoreLabel(listRef: RefObject<HTMLElement | null>): boolea
   useEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setShowMoreLabel(list.scrollHeight - list.clientHeight > 0),
-    );
-    const onScroll = () => setShowMoreLabel(!atBottom(list));
-    list.addEventListener('scroll', onScroll, { passive: true });
+    const update = () => setShowMoreLabel(!atBottom(list));
+    const frame = requestAnimationFrame(update);
+    list.addEventListener('scroll', update, { passive: true });
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resizes?.observe(list);
+    for (const child of Array.from(list.children)) resizes?.observe(child);
     return () => {
       cancelAnimationFrame(frame);
-      list.removeEventListener('scroll', onScroll);
+      list.removeEventListener('scroll', update);
+      resizes?.disconnect();
     };
   }, [listRef]);
 
