@@ -302,6 +302,18 @@ test.describe('validation', () => {
     await expect(wizard.heading('Incident Details?')).toBeFocused();
   });
 
+  test('a step taller than the screen says so until scrolled to its end', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    // The questions appear only once the category is chosen, without any scroll.
+    await wizard.chooseCategory('Professional');
+    const hint = page.getByText('More items below').filter({ visible: true });
+    await expect(hint).toHaveCount(1);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 5000);
+    await expect(hint).toHaveCount(0);
+  });
+
   test('Back never validates, and leaves every answer in place', async ({ page }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
