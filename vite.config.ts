@@ -19,7 +19,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/**/*', 'icons/*'],
       manifest: {
         name: 'Brevanto',
         short_name: 'Brevanto',
@@ -49,7 +48,14 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The public files already match these patterns; listing them again as extra assets gave
+        // the worker two entries per file, which stopped its precache before it began.
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
+        // Only the bundler's hashed file names may skip revisioning: the public pictures under
+        // assets/ keep their names from one version to the next.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+        // The first run's pictures already go through the picture cache.
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
           {

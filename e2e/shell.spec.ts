@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { openApp } from './support/app';
 
 const shots = process.env.SHOTS_DIR;
@@ -195,6 +196,82 @@ test.describe('More menu', () => {
       await expect(layer).toHaveCount(0);
       await expect(tab(page, 'More')).toBeVisible();
       await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('pages pushed over the root screen', () => {
+  const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'Reports',
+      open: async (page) => {
+        await tabButton(page, 'More').click();
+        await page.getByRole('button', { name: 'Reports', exact: true }).click();
+      },
+    },
+    {
+      name: 'Preferences',
+      open: async (page) => {
+        await tabButton(page, 'More').click();
+        await page.getByRole('button', { name: 'Preferences', exact: true }).click();
+      },
+    },
+    {
+      name: 'an article',
+      open: async (page) => {
+        await page.getByRole('list', { name: 'Latest News' }).getByRole('button').first().click();
+      },
+    },
+    {
+      name: 'the wizard',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'REPORT IT' }).click();
+        await page.getByRole('button', { name: 'CONTINUE' }).click();
+        await expect(page.getByRole('button', { name: 'Professional' })).toBeVisible();
+      },
+    },
+  ];
+
+  for (const { name, open } of pages) {
+    test(`${name} covers the whole screen, the raised action button included`, async ({ page }) => {
+      await openSettledApp(page);
+      const fab = await page.getByRole('button', { name: 'REPORT IT' }).boundingBox();
+      if (!fab) throw new Error('the action button is not laid out');
+      await open(page);
+      const layer = page.locator('[data-page-kind]').last();
+      await expect.poll(() => opacity(layer)).toBe(1);
+      await page.waitForTimeout(350); // past any slide, so the page is at rest
+
+      const centre = { x: fab.x + fab.width / 2, y: fab.y + fab.height / 2 };
+      const topmost = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-page-kind]') !== null,
+        centre,
+      );
+      expect(topmost).toBe(true);
+
+      const shot = PNG.sync.read(await page.screenshot());
+      const scale = shot.width / (page.viewportSize()?.width ?? shot.width);
+      const pixel = (x: number, y: number) => {
+        const i = (y * shot.width + x) * 4;
+        return [shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0];
+      };
+      const distance = (a: number[], b: number[]) =>
+        a.reduce((sum, value, k) => sum + Math.abs(value - (b[k] ?? 0)), 0);
+      // The button's accent green must not show where it sits under the page.
+      const underButton = pixel(Math.round(centre.x * scale), Math.round(centre.y * scale));
+      expect(distance(underButton, [0x20, 0xfe, 0x74])).toBeGreaterThan(60);
+
+      // Below the top bar the page reaches the right edge: no column of the screen below shows
+      // through there, where a fractional device-pixel width leaves a part-covered last column.
+      const last = shot.width - 1;
+      const seams: number[] = [];
+      for (let y = Math.round(120 * scale); y < shot.height; y += 4) {
+        const inside = pixel(last - 6, y);
+        if (distance(inside, pixel(last - 12, y)) > 0) continue; // the page itself varies here
+        if (distance(pixel(last, y), inside) > 48) seams.push(Math.round(y / scale));
+      }
+      expect(seams, 'rows (CSS px) where a line shows at the right edge').toEqual([]);
+      await shoot(page, `pushed-${name.replace(/\s+/g, '-')}`, 0);
     });
   }
 });

@@ -159,6 +159,36 @@ test.describe('date of the fixture', () => {
   });
 });
 
+test.describe('question boxes', () => {
+  const accentGreen = 'rgb(32, 254, 116)';
+  const red = 'rgb(244, 67, 54)';
+
+  test('are outlined in accent green, and in red only while their question has a message', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    const competition = page.getByRole('combobox', { name: /^2\. Competition \*/ });
+    const competitionOutline = competition.locator('xpath=..').locator('fieldset');
+    const dateBox = page.getByRole('button', { name: /^3\. Date Of Fixture \*/ });
+    const outlines = [competitionOutline, dateBox];
+
+    // A phone keeps the hover on the last box tapped; that must not change its colour.
+    await competition.hover();
+    await expect(competitionOutline).toHaveCSS('border-top-color', accentGreen);
+
+    await wizard.next();
+    for (const outline of outlines) await expect(outline).toHaveCSS('border-top-color', red);
+
+    await wizard.choose('2. Competition *', 'FA Cup');
+    await wizard.pickDate(5);
+    for (const outline of outlines)
+      await expect(outline).toHaveCSS('border-top-color', accentGreen);
+  });
+});
+
 /** Answers the grassroots who-was-involved step, to reach the step with the media question. */
 async function reachMediaQuestion(wizard: WizardPage) {
   await wizard.openFromStart();

@@ -38,12 +38,14 @@ async function startupBody(): Promise<void> {
     onCaughtError: logUncaught,
     onRecoverableError: logUncaught,
   }).render(<MyApp networkController={networkController} />);
-  registerServiceWorker();
 }
 
 export function main(): void {
   Logger.onRecord((record) => console.log(formatLogLine(record)));
   installErrorScope();
+  // Apart from the startup body, so a start that fails or waits on the database still installs
+  // the worker and can receive the version that mends it.
+  registerServiceWorker();
   startupBody().catch(logUncaught);
 }
 

@@ -28,11 +28,15 @@ function withDepth(depth: number): Record<string, unknown> {
 }
 
 // Each layer is its own stacking context, so nothing raised inside a page (a floating button,
-// say) shows through the pages above it.
+// say) shows through the pages above it. Where the screen is a fraction of a device pixel wide
+// (412 px at 2.625, say) its last pixel column is only part-covered, and blended with whatever
+// lies below it drew a thin line down the edge: the layer is composited on its own and runs
+// half a pixel past the edge, into the column's clip, so that column is the page's alone.
 const layerSx = {
   position: 'absolute',
-  inset: 0,
+  inset: '0 -0.5px 0 0',
   isolation: 'isolate',
+  willChange: 'transform',
   overflow: 'hidden',
   bgcolor: 'background.default',
   outline: 'none',

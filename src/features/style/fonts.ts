@@ -1,5 +1,6 @@
 import oswald600 from '@fontsource/oswald/files/oswald-latin-600-normal.woff2?url';
 import oswald700 from '@fontsource/oswald/files/oswald-latin-700-normal.woff2?url';
+import montserrat300 from '@fontsource/montserrat/files/montserrat-latin-300-normal.woff2?url';
 import montserrat400 from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff2?url';
 import montserrat500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
@@ -18,6 +19,7 @@ const faces: Face[] = [
   { family: displayFontFamily, weight: 400, url: oswald600 },
   { family: displayFontFamily, weight: 700, url: oswald700 },
   ...textFontAliases.flatMap((family) => [
+    { family, weight: 300, url: montserrat300 },
     { family, weight: 400, url: montserrat400 },
     { family, weight: 500, url: montserrat500 },
     { family, weight: 700, url: montserrat700 },

@@ -28,7 +28,9 @@ export const themeData: Theme = createTheme({
       styleOverrides: `${fontFaceCss}
 html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 html, body, #root { height: 100%; }
-body { overscroll-behavior: none; }`,
+body { overscroll-behavior: none; }
+/* Browsers give buttons the system font; text in a tappable card takes the app's. */
+button { font-family: inherit; }`,
     },
     // Dark surfaces keep their brand colour at every elevation.
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

@@ -82,7 +82,6 @@ export function PreferencesScreen() {
                   display: 'flex',
                   alignItems: 'center',
                   pl: '16px',
-                  fontWeight: 500,
                   color: brandColors.rowDark,
                 }}
               >
@@ -91,6 +90,8 @@ export function PreferencesScreen() {
               <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
                 <List disablePadding>
                   <ListItem
+                    alignItems="flex-start"
+                    sx={threeLineRow}
                     secondaryAction={
                       <Switch
                         edge="end"
@@ -121,6 +122,11 @@ export function PreferencesScreen() {
     </Box>
   );
 }
+
+// A three-line row keeps its switch level with the title rather than centred on the row.
+const threeLineRow = {
+  '& .MuiListItemSecondaryAction-root': { top: 8, transform: 'none' },
+} as const;
 
 const switchColours = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: brandColors.accentGreen },

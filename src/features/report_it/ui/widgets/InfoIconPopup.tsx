@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -37,9 +36,10 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
           aria-labelledby={titleId}
           slotProps={{ paper: { sx: { bgcolor: brandColors.panelDark } } }}
         >
-          <DialogTitle id={titleId} sx={visuallyHidden}>
+          {/* Heard, not drawn: a dialog title here would also eat the content's top space. */}
+          <Typography id={titleId} component="h2" sx={visuallyHidden}>
             More information
-          </DialogTitle>
+          </Typography>
           <DialogContent>
             <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>
               <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: brandColors.accentGreen }} />
@@ -51,7 +51,9 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
             </Stack>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setOpen(false)}>Close</Button>
+            <Button onClick={() => setOpen(false)} sx={{ textTransform: 'none' }}>
+              Close
+            </Button>
           </DialogActions>
         </Dialog>
       )}

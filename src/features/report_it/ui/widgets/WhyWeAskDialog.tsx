@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { brandColors, textFont } from '../../../style/theme';
 import { visuallyHidden } from './visuallyHidden';
@@ -41,16 +41,20 @@ export function WhyWeAskDialog() {
           aria-labelledby={titleId}
           aria-describedby={textId}
         >
-          <DialogTitle id={titleId} sx={visuallyHidden}>
+          {/* Heard, not drawn: a dialog title here would also eat the content's top space. */}
+          <Typography id={titleId} component="h2" sx={visuallyHidden}>
             Why are we asking this?
-          </DialogTitle>
+          </Typography>
           <DialogContent>
             <DialogContentText id={textId} sx={{ color: 'common.white' }}>
               {explanation}
             </DialogContentText>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setOpen(false)} sx={{ color: brandColors.accentGreen }}>
+            <Button
+              onClick={() => setOpen(false)}
+              sx={{ color: brandColors.accentGreen, textTransform: 'none' }}
+            >
               Close
             </Button>
           </DialogActions>

@@ -18,7 +18,9 @@ export function FieldLabel({ id, text, htmlFor, info = [], maxLines = 1 }: Field
   return (
     <Stack
       direction="row"
-
+      // A gap rather than margins: the info icon's negative margins keep its 44-point target
+      // from making the row taller than its 24-point line.
+      useFlexGap
       spacing={1}
       sx={{ alignItems: 'center', minHeight: 24, color: brandColors.accentGreen }}
     >

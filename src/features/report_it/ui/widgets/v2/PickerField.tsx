@@ -56,7 +56,7 @@ export function PickerField({
           mt: 1,
           px: '14px',
           border: 2,
-          borderColor: 'primary.main',
+          borderColor: invalid ? 'error.main' : 'primary.main',
           borderRadius: '4px',
           color: 'primary.main',
           fontSize: 16,

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useRef, useState, type ReactNode } from 'react';
 import { Form, type FormKey } from '../../../../../util/form';
@@ -39,10 +40,10 @@ export function QuestionStep({ formKey, title, questions }: QuestionStepProps) {
       navigation={<WizardNavigation onBack={() => cubit.previousStep()} onNext={onNext} />}
     >
       <Form formKey={formKey} autoValidate={autoValidate}>
-        <Stack spacing={3} sx={{ px: 2, pb: 3 }}>
+        <Box sx={{ px: 2, pb: 3 }}>
           <StepHeader title={title} />
-          {questions(report)}
-        </Stack>
+          <Stack spacing={3}>{questions(report)}</Stack>
+        </Box>
       </Form>
     </StepFrame>
   );

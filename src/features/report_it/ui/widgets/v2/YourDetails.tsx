@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
@@ -44,31 +45,33 @@ export function YourDetails() {
   return (
     <StepFrame navigation={<WizardNavigation onBack={() => cubit.previousStep()} />}>
       <Form formKey={reportV2FormStepYourDetails} autoValidate={autoValidate}>
-        <Stack spacing={3} sx={{ px: 2, pb: 3 }}>
+        <Box sx={{ px: 2, pb: 3 }}>
           <StepHeader title="Your Details" />
-          <WhyWeAskDialog />
-          <ReportTextField field="NameField" />
-          <ReportTextField field="EmailField" />
-          <ReportTextField field="PhoneField" />
-          <RadioGroupField field="CanContactField" />
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={onSubmit}
-            sx={{
-              borderRadius: '8px',
-              bgcolor: brandColors.accentGreen,
-              color: brandColors.barDark,
-              fontFamily: displayFont,
-              fontSize: 28,
-              lineHeight: 1.3,
-              textTransform: 'none',
-              '&:hover': { bgcolor: brandColors.accentGreen },
-            }}
-          >
-            Submit
-          </Button>
-        </Stack>
+          <Stack spacing={3}>
+            <WhyWeAskDialog />
+            <ReportTextField field="NameField" />
+            <ReportTextField field="EmailField" />
+            <ReportTextField field="PhoneField" />
+            <RadioGroupField field="CanContactField" />
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={onSubmit}
+              sx={{
+                borderRadius: '8px',
+                bgcolor: brandColors.accentGreen,
+                color: brandColors.barDark,
+                fontFamily: displayFont,
+                fontSize: 28,
+                lineHeight: 1.3,
+                textTransform: 'none',
+                '&:hover': { bgcolor: brandColors.accentGreen },
+              }}
+            >
+              Submit
+            </Button>
+          </Stack>
+        </Box>
       </Form>
     </StepFrame>
   );

@@ -1,6 +1,6 @@
 import { brandColors } from '../../../../style/theme';
 
-const outline = '& .MuiOutlinedInput-notchedOutline';
+const outline = '.MuiOutlinedInput-notchedOutline';
 
 /**
  * The questions' outlined box, for an outlined input's root: accent green text, cursor and
@@ -11,7 +11,9 @@ export const outlinedInputSx = {
   caretColor: brandColors.accentGreen,
   borderRadius: '4px',
   backgroundColor: 'transparent',
-  [outline]: { borderColor: brandColors.accentGreen, borderWidth: 2 },
+  [`& ${outline}`]: { borderColor: brandColors.accentGreen, borderWidth: 2 },
+  // Also on a phone, which keeps the hover on the last box tapped: the input's own hover colour
+  // would turn that box grey.
   [`&:hover ${outline}, &.Mui-focused ${outline}`]: { borderColor: brandColors.accentGreen },
   [`&.Mui-error ${outline}, &.Mui-error:hover ${outline}`]: { borderColor: 'error.main' },
 } as const;
