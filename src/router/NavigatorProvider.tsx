@@ -30,13 +30,18 @@ function withDepth(depth: number): Record<string, unknown> {
 // Each layer is its own stacking context, so nothing raised inside a page (a floating button,
 // say) shows through the pages above it. Where the screen is a fraction of a device pixel wide
 // (412 px at 2.625, say) its last pixel column is only part-covered, and blended with whatever
-// lies below it drew a thin line down the edge: the layer is composited on its own and runs
-// half a pixel past the edge, into the column's clip, so that column is the page's alone.
-const layerSx = {
+// lies below it drew a thin line down the edge: each layer is composited on its own (hidden
+// backfaces do that without becoming a containing block for fixed content) and runs half a pixel
+// past the edge, into the column's clip, so that column is the layer's alone.
+const edgeToEdgeSx = {
   position: 'absolute',
   inset: '0 -0.5px 0 0',
   isolation: 'isolate',
-  willChange: 'transform',
+  backfaceVisibility: 'hidden',
+} as const;
+
+const layerSx = {
+  ...edgeToEdgeSx,
   overflow: 'hidden',
   bgcolor: 'background.default',
   outline: 'none',
@@ -125,10 +130,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <Box
-          sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
-          inert={top !== undefined}
-        >
+        <Box sx={edgeToEdgeSx} inert={top !== undefined}>
           {children}
         </Box>
         {entries.map((entry) => (
