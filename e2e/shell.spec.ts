@@ -26,10 +26,26 @@ async function openSettledApp(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
+/**
+ * Holds the page's launch screen at `ms` into its logo fade. Its CSS animation runs on real time,
+ * which the test clock does not control.
+ */
+async function holdLaunchFadeAt(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((at) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      for (const animation of document.querySelector('.launch-logo')?.getAnimations() ?? []) {
+        animation.pause();
+        animation.currentTime = at;
+      }
+    });
+  }, ms);
+}
+
 test.describe('splash', () => {
   test('fades the logo in, holds, and cross-fades into the root screen from 2 s to 3 s', async ({
     page,
   }) => {
+    await holdLaunchFadeAt(page, 0);
     // Time stands still from the start; the test moves it on itself.
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
@@ -62,6 +78,22 @@ test.describe('splash', () => {
     expect(await opacity(root)).toBe(1);
     await expect(tab(page, 'Home')).toBeVisible();
     expect(await opacity(tab(page, 'Home'))).toBe(1);
+  });
+
+  test('picks the logo fade up where the launch screen left it, without a blink', async ({
+    page,
+  }) => {
+    await holdLaunchFadeAt(page, 900);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Brevanto' }).locator('..');
+    await expect(page.getByTestId('splash')).toBeAttached();
+    expect(await opacity(logo)).toBeCloseTo(0.6, 1);
+    await page.clock.runFor(300);
+    expect(await opacity(logo)).toBeCloseTo(0.8, 1);
+    await page.clock.runFor(400);
+    expect(await opacity(logo)).toBe(1);
   });
 });
 
@@ -241,6 +273,8 @@ test.describe('pages pushed over the root screen', () => {
       const layer = page.locator('[data-page-kind]').last();
       await expect.poll(() => opacity(layer)).toBe(1);
       await page.waitForTimeout(350); // past any slide, so the page is at rest
+      // Nothing (a focus change, say) has scrolled the screen sideways under its clip.
+      expect((await layer.boundingBox())?.x).toBe(0);
 
       const centre = { x: fab.x + fab.width / 2, y: fab.y + fab.height / 2 };
       const topmost = await page.evaluate(

@@ -114,10 +114,12 @@ async function main(): Promise<void> {
     );
     await waitForServer(url, preview);
 
-    // Playwright adds --no-sandbox by itself; chrome-launcher needs it spelt out to run as root.
+    // Playwright adds --no-sandbox by itself; chrome-launcher needs it spelt out, and only root
+    // needs it at all.
+    const asRoot = process.getuid?.() === 0;
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
-      chromeFlags: [...chromeFlags, '--no-sandbox'],
+      chromeFlags: asRoot ? [...chromeFlags, '--no-sandbox'] : chromeFlags,
     });
     try {
       const result = await lighthouse(url, {

@@ -129,7 +129,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const top = entries.findLast((entry) => entry.state === 'active');
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* Clipped, not hidden: an overflow-hidden box can still be scrolled, by focus for one. */}
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
         <Box sx={edgeToEdgeSx} inert={top !== undefined}>
           {children}
         </Box>

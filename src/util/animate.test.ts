@@ -33,6 +33,18 @@ describe('animate', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it('picks a run up part-way, at the speed of a full run', () => {
+    const values: number[] = [];
+    const onDone = vi.fn();
+    animate(1500, (value) => values.push(value), onDone, 0.4);
+    expect(values).toEqual([0.4]);
+    vi.advanceTimersByTime(750);
+    expect(values.at(-1)).toBeCloseTo(0.9, 1);
+    vi.advanceTimersByTime(200);
+    expect(values.at(-1)).toBe(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('stops early without reporting completion', () => {
     const onFrame = vi.fn();
     const onDone = vi.fn();

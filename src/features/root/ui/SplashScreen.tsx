@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { launchLogoOpacity } from '../../../platform/launchScreen';
 import { animate } from '../../../util/animate';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
@@ -15,6 +16,8 @@ export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } 
  */
 export function SplashScreen({ next }: { next: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('logo');
+  // Read before the first commit, which replaces the launch screen.
+  const [fadedInAlready] = useState(launchLogoOpacity);
   const logo = useRef<HTMLDivElement>(null);
   const splash = useRef<HTMLDivElement>(null);
   const nextLayer = useRef<HTMLDivElement>(null);
@@ -42,9 +45,10 @@ export function SplashScreen({ next }: { next: ReactNode }) {
         }, holdMs);
         stop = () => clearTimeout(timer);
       },
+      fadedInAlready,
     );
     return () => stop();
-  }, []);
+  }, [fadedInAlready]);
 
   const showsNext = phase === 'crossFading' || phase === 'done';
   return (
@@ -63,7 +67,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
             justifyContent: 'center',
           }}
         >
-          <Box ref={logo} sx={{ opacity: 0, lineHeight: 0 }}>
+          <Box ref={logo} sx={{ opacity: fadedInAlready, lineHeight: 0 }}>
             <AppSvg
               src="assets/svg/brevanto_logo_svg.svg"
               width={100}
