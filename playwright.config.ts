@@ -1,19 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumFlags, chromiumPath } from './scripts/chromium';
 import { appPort, appUrl, standInPort, standInUrl } from './e2e/support/ports';
-
-/** Debian's Chromium from PATH (or CHROMIUM_PATH): the tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH: install the Debian package "chromium"');
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,14 +17,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumFlags,
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

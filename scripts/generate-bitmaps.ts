@@ -3,20 +3,15 @@
  * rendering small pages in Chromium, and writes them into public/. Run after changing an SVG:
  *   npx tsx scripts/generate-bitmaps.ts
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { brandColors } from '../src/features/style/brandColors';
+import { chromiumFlags, chromiumPath } from './chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'public/assets/svg');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** An asset as inline markup, so `currentColor` takes the colour of its surroundings. */
 function svg(name: string, size: string): string {
@@ -116,7 +111,7 @@ const bitmaps: Bitmap[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
+    args: chromiumFlags,
   });
   try {
     for (const bitmap of bitmaps) {

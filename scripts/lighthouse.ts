@@ -3,7 +3,7 @@
  * mobile scores and whether Chromium finds the app installable. Not part of `npm test`:
  *   npx tsx scripts/lighthouse.ts
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,21 +12,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../server/standIn';
+import { chromiumFlags, chromiumPath } from './chromium';
 
-const chromeFlags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+const chromeFlags = ['--headless=new', ...chromiumFlags];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -71,7 +59,7 @@ async function installability(url: string): Promise<string[]> {
   const profile = mkdtempSync(join(tmpdir(), 'brevanto-profile-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: chromeFlags.slice(1),
+    args: chromiumFlags,
   });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
