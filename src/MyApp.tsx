@@ -6,6 +6,7 @@ import type { NetworkController } from './features/network/controllers/NetworkCo
 import { RootScreen } from './features/root/ui/RootScreen';
 import { SplashScreen } from './features/root/ui/SplashScreen';
 import { UpdateSnackbar } from './features/root/ui/UpdateSnackbar';
+import { fontFaceCss } from './features/style/fonts';
 import { themeData } from './features/style/theme';
 import { NavigatorProvider } from './router/NavigatorProvider';
 import { useListenable } from './util/useObservable';
@@ -26,6 +27,11 @@ export function MyApp({ networkController }: MyAppProps) {
 
   return (
     <ThemeProvider theme={themeData}>
+      {/* The browser reads the font faces itself: through the style engine they cost the first
+          render a long parse. */}
+      <style href="brevanto-font-faces" precedence="default">
+        {fontFaceCss}
+      </style>
       <CssBaseline />
       <Box
         sx={{

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { brandColors } from './brandColors';
-import { displayFontFamily, fontFaceCss, textFontFamily } from './fonts';
+import { displayFontFamily, textFontFamily } from './fonts';
 
 export { brandColors };
 
@@ -25,8 +25,7 @@ export const themeData: Theme = createTheme({
   typography: { fontFamily: textFont, htmlFontSize: 16, pxToRem } as TypographyVariantsOptions,
   components: {
     MuiCssBaseline: {
-      styleOverrides: `${fontFaceCss}
-html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+      styleOverrides: `html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 html, body, #root { height: 100%; }
 body { overscroll-behavior: none; }
 /* Browsers give buttons the system font; text in a tappable card takes the app's. */

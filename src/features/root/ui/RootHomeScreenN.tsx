@@ -19,18 +19,16 @@ const logoSrc = 'assets/svg/brevanto_logo_svg.svg';
  * bar as the page scrolls, and the latest-news strip below it.
  */
 export function RootHomeScreenN() {
-  // Undefined until the scroll view has reported a position: the title logo starts hidden.
-  const [offset, setOffset] = useState<number | undefined>(undefined);
-  const titleShown = offset !== undefined && offset >= titleLogoOffset;
-  const pictureOpacity = Math.min(1, Math.max(0, 1 - ((offset ?? 0) - fadeStart) / barHeight));
+  // A scroll view that has just been created sits at the top. Reading its position on attach
+  // instead forced a layout of all four new tabs in the middle of their commit.
+  const [offset, setOffset] = useState(0);
+  const titleShown = offset >= titleLogoOffset;
+  const pictureOpacity = Math.min(1, Math.max(0, 1 - (offset - fadeStart) / barHeight));
 
   return (
     <Box
       data-testid="home-scroll"
       onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
-      ref={(element: HTMLElement | null) => {
-        if (element && offset === undefined) setOffset(element.scrollTop);
-      }}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: '#FFFFFF' }}
     >
       <Box
