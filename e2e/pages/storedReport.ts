@@ -1,45 +1,5 @@
 import { expect } from '@playwright/test';
-
-/** The report's keys in the order the app writes them. */
-export const reportKeys = [
-  'id',
-  'reportingCategory',
-  'competition',
-  'typeOfFootBall',
-  'ageGroup',
-  'when',
-  'where',
-  'gameFootage',
-  'awayClub',
-  'homeClub',
-  'offendingTeam',
-  'homeClubGrassroots',
-  'awayClubGrassroots',
-  'bloc',
-  'row',
-  'seat',
-  'fixture',
-  'league',
-  'location',
-  'abuseType',
-  'platformName',
-  'platformuser',
-  'levelOfGame',
-  'linkToIncident',
-  'incidentDescription',
-  'reason',
-  'reasonList',
-  'reportedByOthers',
-  'reportDate',
-  'attachments',
-  'name',
-  'contactNumber',
-  'emailAddress',
-  'address',
-  'postcode',
-  'newsletterSignUp',
-  'isAnonymous',
-] as const;
+import { reportKeys } from '../../src/test/reportWireKeys';
 
 type ReportKey = (typeof reportKeys)[number];
 

@@ -3,6 +3,7 @@ import { ClubAccount } from './ClubAccount';
 import { DateTime } from './DateTime';
 import { MediaWrapper } from './MediaWrapper';
 import { Report, type ReportFields } from './Report';
+import { reportKeys } from '../../../test/reportWireKeys';
 
 // An hour off UTC in April, so a date shown in the wrong zone shows as the wrong day.
 const savedZone = process.env.TZ;
@@ -10,46 +11,6 @@ process.env.TZ = 'Europe/London';
 afterAll(() => {
   process.env.TZ = savedZone;
 });
-
-const WIRE_KEYS = [
-  'id',
-  'reportingCategory',
-  'competition',
-  'typeOfFootBall',
-  'ageGroup',
-  'when',
-  'where',
-  'gameFootage',
-  'awayClub',
-  'homeClub',
-  'offendingTeam',
-  'homeClubGrassroots',
-  'awayClubGrassroots',
-  'bloc',
-  'row',
-  'seat',
-  'fixture',
-  'league',
-  'location',
-  'abuseType',
-  'platformName',
-  'platformuser',
-  'levelOfGame',
-  'linkToIncident',
-  'incidentDescription',
-  'reason',
-  'reasonList',
-  'reportedByOthers',
-  'reportDate',
-  'attachments',
-  'name',
-  'contactNumber',
-  'emailAddress',
-  'address',
-  'postcode',
-  'newsletterSignUp',
-  'isAnonymous',
-];
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -97,12 +58,13 @@ describe('Report JSON writer', () => {
   it('writes a fresh report with all keys in order, empty lists and nulls elsewhere', () => {
     const report = Report.empty();
     const json = report.toJson();
-    expect(Object.keys(json)).toEqual(WIRE_KEYS);
+    expect(Object.keys(json)).toEqual(reportKeys);
     expect(report.id).toMatch(UUID_V4);
     expect(json.reasonList).toEqual([]);
     expect(json.attachments).toEqual([]);
     expect(Object.values(json).filter((value) => value === null)).toHaveLength(34);
-    const nulls = WIRE_KEYS.slice(1)
+    const nulls = reportKeys
+      .slice(1)
       .map((key) => `"${key}":${key === 'reasonList' || key === 'attachments' ? '[]' : 'null'}`)
       .join(',');
     expect(JSON.stringify(json)).toBe(`{"id":"${report.id}",${nulls}}`);

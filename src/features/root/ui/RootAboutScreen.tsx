@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../util/getIt';
 import { INewsService } from '../../news/infrastructure/INewsService';
 import { HtmlContent } from '../../news/ui/HtmlContent';
-import { TabTitleBar } from '../../news/ui/TabTitleBar';
+import { TabTitleBar } from './TabTitleBar';
 import { websiteBase } from '../../news/ui/websiteBase';
 
 /**

@@ -1,15 +1,14 @@
 import { mdiChevronRight, mdiTune } from '@mdi/js';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import { lazy, useId, type ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors, displayFont } from '../../style/theme';
+import { TabTitleBar } from './TabTitleBar';
 
 const PreferencesScreen = lazy(() =>
   import('../../preferences/ui/PreferencesScreen').then((m) => ({ default: m.PreferencesScreen })),
@@ -74,16 +73,7 @@ export function RootMoreScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <AppBar
-        position="static"
-        sx={{ bgcolor: brandColors.accentGreen, color: brandColors.rowDark }}
-      >
-        <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }} variant="dense">
-          <Box component="h1" sx={{ m: 0, fontFamily: displayFont, fontSize: 20, fontWeight: 500 }}>
-            More
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <TabTitleBar title="More" color={brandColors.rowDark} />
       <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <MoreRow
           title="Preferences"

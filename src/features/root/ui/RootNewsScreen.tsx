@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ArticlesListWidget } from '../../news/ui/ArticlesListWidget';
-import { TabTitleBar } from '../../news/ui/TabTitleBar';
+import { TabTitleBar } from './TabTitleBar';
 
 /** The Media tab: every loaded article, a page more each time the list's end is reached. */
 export function RootNewsScreen() {

@@ -3,20 +3,20 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { brandColors, displayFont } from '../../style/theme';
 
-/** The accent-green bar with a centred title at the top of the Media and About tabs. */
-export function TabTitleBar({ title }: { title: string }) {
+type TabTitleBarProps = {
+  title: string;
+  /** Colour of the title: bar dark unless given. */
+  color?: string;
+};
+
+/** The accent-green bar with a centred title at the top of the Media, About and More tabs. */
+export function TabTitleBar({ title, color = brandColors.barDark }: TabTitleBarProps) {
   return (
     <AppBar position="static" elevation={4} sx={{ bgcolor: brandColors.accentGreen }}>
       <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }} variant="dense">
         <Box
           component="h1"
-          sx={{
-            m: 0,
-            color: brandColors.barDark,
-            fontFamily: displayFont,
-            fontSize: 20,
-            fontWeight: 'normal',
-          }}
+          sx={{ m: 0, color, fontFamily: displayFont, fontSize: 20, fontWeight: 'normal' }}
         >
           {title}
         </Box>
