@@ -3,10 +3,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The app's schemas take zod from one module, which configures it before any schema exists.
+const zodThroughUtil = {
+  name: 'zod',
+  message: 'import { z } from src/util/zod, which sets the library up first',
+};
+
 const layerRule = (from, forbidden, message) => ({
   files: [from],
   rules: {
-    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: from.startsWith('src/') ? [zodThroughUtil] : [],
+        patterns: [{ group: forbidden, message }],
+      },
+    ],
   },
 });
 
@@ -42,6 +54,11 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/zod.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [zodThroughUtil] }] },
   },
   layerRule(
     'src/features/*/domain/**',

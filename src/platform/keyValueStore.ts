@@ -1,5 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { z } from 'zod';
+import { z } from '../util/zod';
 
 const storedBoolean = z.enum(['true', 'false']).nullable();
 

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { z } from 'zod';
+import { z } from '../util/zod';
 import { exitApp, listenToSystemBack } from '../platform/systemBack';
 import { NavigationStack, type StackEntry } from './NavigationStack';
 import { NavigatorContext, PageKindContext, type Navigator } from './navigation';

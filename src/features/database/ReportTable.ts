@@ -1,17 +1,19 @@
-import { z } from 'zod';
+import { z } from '../../util/zod';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import type { DatabaseService } from './DatabaseService';
 import { ReportStatus, type IReportTable } from './IReportTable';
 
-const rowSchema = z.object({
-  id: z.string(),
-  title: z.string(),
-  status: z.string().nullable(),
-  report_date: z.string().nullable(),
-  report: z.instanceof(Uint8Array, { error: 'must be a BLOB' }),
-});
+const rowSchema = z.lazy(() =>
+  z.object({
+    id: z.string(),
+    title: z.string(),
+    status: z.string().nullable(),
+    report_date: z.string().nullable(),
+    report: z.instanceof(Uint8Array, { error: 'must be a BLOB' }),
+  }),
+);
 
 // The report's JSON is kept as UTF-8 bytes, JSON's own encoding; bytes that are not UTF-8 fail.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });

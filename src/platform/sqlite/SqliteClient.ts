@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../util/zod';
 import type { SqlRow, SqliteDatabase, SqlValue } from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 

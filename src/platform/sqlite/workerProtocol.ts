@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../util/zod';
 import type { SqlValue } from './SqliteDatabase';
 
 const sqlValue: z.ZodType<SqlValue> = z.union([

@@ -1,19 +1,20 @@
-import { z } from 'zod';
+import { z } from '../../../util/zod';
 import { NewsItem } from './NewsItem';
 
-// A missing key or a JSON null reads as the empty text; any other non-text value is refused.
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-
-const newsItemDtoSchema = z.object({
-  news_title: text,
-  title_description: text,
-  published_date: text,
-  body: text,
-  image: text,
-  news_category: text,
+const newsItemDtoSchema = z.lazy(() => {
+  // A missing key or a JSON null reads as the empty text; any other non-text value is refused.
+  const text = z
+    .string()
+    .nullish()
+    .transform((value) => value ?? '');
+  return z.object({
+    news_title: text,
+    title_description: text,
+    published_date: text,
+    body: text,
+    image: text,
+    news_category: text,
+  });
 });
 
 /** One element of the news feed as it comes off the wire. */

@@ -1,10 +1,11 @@
+import { z } from '../../../util/zod';
 import { jsonObject, readJson, text } from './jsonReaders';
 import { valueRecord } from './valueRecord';
 
 export type ClubAccountJson = { id: string; name: string };
 
-export const clubAccountSchema = jsonObject({ id: text(), name: text() }).transform(
-  (json) => new ClubAccount(json.id, json.name),
+export const clubAccountSchema = z.lazy(() =>
+  jsonObject({ id: text(), name: text() }).transform((json) => new ClubAccount(json.id, json.name)),
 );
 
 /** One club of the report service's club list. */

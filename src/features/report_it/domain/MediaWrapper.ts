@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
+import { z } from '../../../util/zod';
 import { base64ToBytes } from '../../../util/base64';
 import { integer, jsonObject, readJson, text } from './jsonReaders';
 import { valueRecord } from './valueRecord';
@@ -14,14 +15,16 @@ export type MediaWrapperJson = {
 
 const MEDIA_KEYS = ['uuid', 'name', 'contentType', 'body', 'size', 'path'] as const;
 
-export const mediaWrapperSchema = jsonObject({
-  uuid: text(),
-  name: text(),
-  contentType: text(),
-  body: text(),
-  size: integer(),
-  path: text(),
-}).transform((json) => new MediaWrapper(json));
+export const mediaWrapperSchema = z.lazy(() =>
+  jsonObject({
+    uuid: text(),
+    name: text(),
+    contentType: text(),
+    body: text(),
+    size: integer(),
+    path: text(),
+  }).transform((json) => new MediaWrapper(json)),
+);
 
 /** One attached file, carried inline as Base64 in the report. */
 export class MediaWrapper extends valueRecord<MediaWrapperJson>('MediaWrapper', MEDIA_KEYS) {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { v4 as uuidV4 } from 'uuid';
-import { z } from 'zod';
+import { z } from '../../../util/zod';
 import { fileStorageSize } from '../../../util/storage_file_size';
 import { ClubAccount, clubAccountSchema, type ClubAccountJson } from './ClubAccount';
 import { DateTime } from './DateTime';
@@ -11,6 +11,7 @@ import {
   optionalJsonObject,
   optionalText,
   readJson,
+  shapeOf,
   text,
 } from './jsonReaders';
 import { MediaWrapper, mediaWrapperSchema, type MediaWrapperJson } from './MediaWrapper';
@@ -69,50 +70,53 @@ type JsonOf<T> = T extends ClubAccount
 /** The wire form of a report: every key present, absent values as null. */
 export type ReportJson = { [K in keyof ReportFields]: JsonOf<ReportFields[K]> };
 
-// The declaration order is also the order of the JSON keys, the text form and the hash.
-const reportShape = {
-  id: text(),
-  reportingCategory: optionalText(),
-  competition: optionalText(),
-  typeOfFootBall: optionalText(),
-  ageGroup: optionalText(),
-  when: optionalText(),
-  where: optionalText(),
-  gameFootage: optionalText(),
-  awayClub: optionalJsonObject(clubAccountSchema),
-  homeClub: optionalJsonObject(clubAccountSchema),
-  offendingTeam: optionalText(),
-  homeClubGrassroots: optionalText(),
-  awayClubGrassroots: optionalText(),
-  bloc: optionalText(),
-  row: optionalText(),
-  seat: optionalText(),
-  fixture: optionalText(),
-  league: optionalText(),
-  location: optionalText(),
-  abuseType: optionalText(),
-  platformName: optionalText(),
-  platformuser: optionalText(),
-  levelOfGame: optionalText(),
-  linkToIncident: optionalText(),
-  incidentDescription: optionalText(),
-  reason: optionalText(),
-  reasonList: z.array(text(), { error: 'must be an array' }),
-  reportedByOthers: optionalText(),
-  reportDate: optionalDateTime(),
-  attachments: z.array(mediaWrapperSchema, { error: 'must be an array' }),
-  name: optionalText(),
-  contactNumber: optionalText(),
-  emailAddress: optionalText(),
-  address: optionalText(),
-  postcode: optionalText(),
-  newsletterSignUp: optionalBoolean(),
-  isAnonymous: optionalBoolean(),
-} satisfies { [K in keyof ReportFields]: z.ZodType<ReportFields[K]> };
+// The declaration order is also the order of the JSON keys, the text form and the hash. Each key
+// has a maker rather than a schema, so the schema is built on the first read, not at start-up.
+const reportReaders = {
+  id: text,
+  reportingCategory: optionalText,
+  competition: optionalText,
+  typeOfFootBall: optionalText,
+  ageGroup: optionalText,
+  when: optionalText,
+  where: optionalText,
+  gameFootage: optionalText,
+  awayClub: () => optionalJsonObject(clubAccountSchema),
+  homeClub: () => optionalJsonObject(clubAccountSchema),
+  offendingTeam: optionalText,
+  homeClubGrassroots: optionalText,
+  awayClubGrassroots: optionalText,
+  bloc: optionalText,
+  row: optionalText,
+  seat: optionalText,
+  fixture: optionalText,
+  league: optionalText,
+  location: optionalText,
+  abuseType: optionalText,
+  platformName: optionalText,
+  platformuser: optionalText,
+  levelOfGame: optionalText,
+  linkToIncident: optionalText,
+  incidentDescription: optionalText,
+  reason: optionalText,
+  reasonList: () => z.array(text(), { error: 'must be an array' }),
+  reportedByOthers: optionalText,
+  reportDate: optionalDateTime,
+  attachments: () => z.array(mediaWrapperSchema, { error: 'must be an array' }),
+  name: optionalText,
+  contactNumber: optionalText,
+  emailAddress: optionalText,
+  address: optionalText,
+  postcode: optionalText,
+  newsletterSignUp: optionalBoolean,
+  isAnonymous: optionalBoolean,
+} satisfies { [K in keyof ReportFields]: () => z.ZodType<ReportFields[K]> };
 
-const REPORT_KEYS = Object.keys(reportShape) as (keyof ReportFields)[];
+const REPORT_KEYS = Object.keys(reportReaders) as (keyof ReportFields)[];
 
-export const reportSchema = jsonObject(reportShape).transform((fields) => new Report(fields));
+export const reportSchema = z.lazy(() =>
+  jsonObject(shapeOf(reportReaders)).transform((fields) => new Report(fields)),
+);
 
 const CATEGORY_SVGS: ReadonlyMap<string, string> = new Map([
   ['Professional', 'assets/svg/brevanto_where_professional.svg'],

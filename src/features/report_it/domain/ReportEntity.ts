@@ -1,3 +1,4 @@
+import { z } from '../../../util/zod';
 import type { DateTime } from './DateTime';
 import { jsonObject, optionalDateTime, optionalText, readJson, text } from './jsonReaders';
 import type { Report } from './Report';
@@ -20,13 +21,15 @@ export type ReportEntityJson = {
   reportDate: string | null;
 };
 
-export const reportEntitySchema = jsonObject({
-  id: text(),
-  title: text(),
-  report: reportSchema,
-  status: optionalText(),
-  reportDate: optionalDateTime(),
-}).transform((fields) => new ReportEntity(fields));
+export const reportEntitySchema = z.lazy(() =>
+  jsonObject({
+    id: text(),
+    title: text(),
+    report: reportSchema,
+    status: optionalText(),
+    reportDate: optionalDateTime(),
+  }).transform((fields) => new ReportEntity(fields)),
+);
 
 /** A report as one row of the local reports table. */
 export class ReportEntity extends valueRecord<ReportEntityFields>('ReportEntity', [

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../util/zod';
 import { DateTime } from './DateTime';
 
 // Each schema carries its own reason, so a failed read names the key and what it should hold.
@@ -35,6 +35,15 @@ export const optionalDateTime = () =>
 
 export const jsonObject = <Shape extends z.ZodRawShape>(shape: Shape) =>
   z.object(shape, { error: 'must be an object' });
+
+/** The object shape of a table of schema makers, each called once. */
+export function shapeOf<Readers extends Record<string, () => z.ZodType>>(
+  readers: Readers,
+): { [K in keyof Readers]: ReturnType<Readers[K]> } {
+  return Object.fromEntries(Object.entries(readers).map(([key, make]) => [key, make()])) as {
+    [K in keyof Readers]: ReturnType<Readers[K]>;
+  };
+}
 
 export const optionalJsonObject = <Out>(schema: z.ZodType<Out>) =>
   schema.nullish().transform((value) => value ?? null);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../util/zod';
 import { httpRequest, TimeoutException } from '../../../platform/http';
 import type { Logger } from '../../../util/logger';
 import { ClubAccount } from '../domain/ClubAccount';

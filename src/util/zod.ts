@@ -1,0 +1,8 @@
+import { z } from 'zod';
+
+// Each schema here reads a few values, once or a handful of times: compiling a parser for every
+// object schema on its first read costs the start-up more than it ever saves, and would need a
+// content security policy that allows eval.
+z.config({ jitless: true });
+
+export { z };
