@@ -3,55 +3,12 @@
  * mobile scores and whether Chromium finds the app installable. Not part of `npm test`:
  *   npx tsx scripts/lighthouse.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { startStandIn } from '../server/standIn';
 import { chromiumFlags, chromiumPath } from './chromium';
-
-const chromeFlags = ['--headless=new', ...chromiumFlags];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-function run(args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { env: { ...process.env, ...env }, stdio: 'inherit' });
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error('vite preview stopped');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
+import { runLighthouse, withServedBuild } from './servedBuild';
 
 /** Chromium's own verdict, once the service worker has taken control. */
 async function installability(url: string): Promise<string[]> {
@@ -76,74 +33,17 @@ async function installability(url: string): Promise<string[]> {
   }
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'brevanto-lighthouse-'));
-  const standIn = await startStandIn({ dataDir: join(work, 'data'), port: 0 });
-  const outDir = join(work, 'dist');
-  const env = { VITE_REPORT_SERVICE_URL: standIn.url, VITE_WEBSITE_URL: standIn.url };
-  let preview: ChildProcess | undefined;
-  try {
-    await run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], env);
-    const port = await freePort();
-    const url = `http://localhost:${port}/`;
-    preview = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        outDir,
-        '--port',
-        String(port),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    );
-    await waitForServer(url, preview);
-
-    // Playwright adds --no-sandbox by itself; chrome-launcher needs it spelt out, and only root
-    // needs it at all.
-    const asRoot = process.getuid?.() === 0;
-    const chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      chromeFlags: asRoot ? [...chromeFlags, '--no-sandbox'] : chromeFlags,
-    });
-    try {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
-      if (!result) throw new Error('Lighthouse returned nothing');
-      const { categories, audits } = result.lhr;
-      // The whole report, for digging into a low score.
-      if (process.env.LIGHTHOUSE_REPORT)
-        writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
-      for (const category of Object.values(categories)) {
-        console.log(`${category.title}: ${Math.round((category.score ?? 0) * 100)}`);
-      }
-      for (const id of [
-        'first-contentful-paint',
-        'largest-contentful-paint',
-        'total-blocking-time',
-      ]) {
-        console.log(`  ${audits[id]?.title}: ${audits[id]?.displayValue}`);
-      }
-    } finally {
-      chrome.kill();
-    }
-
-    const errors = await installability(url);
-    console.log(
-      errors.length === 0 ? 'Installable: yes' : `Installable: no (${errors.join(', ')})`,
-    );
-  } finally {
-    if (preview?.pid) process.kill(-preview.pid);
-    await standIn.close();
-    rmSync(work, { recursive: true, force: true });
+await withServedBuild(async (url) => {
+  const lhr = await runLighthouse(url, ['performance', 'accessibility', 'best-practices']);
+  // The whole report, for digging into a low score.
+  if (process.env.LIGHTHOUSE_REPORT)
+    writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
+  for (const category of Object.values(lhr.categories)) {
+    console.log(`${category.title}: ${Math.round((category.score ?? 0) * 100)}`);
   }
-}
-
-await main();
+  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+    console.log(`  ${lhr.audits[id]?.title}: ${lhr.audits[id]?.displayValue}`);
+  }
+  const errors = await installability(url);
+  console.log(errors.length === 0 ? 'Installable: yes' : `Installable: no (${errors.join(', ')})`);
+});

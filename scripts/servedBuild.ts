@@ -1,0 +1,108 @@
+/**
+ * A production build of the app served by `vite preview` against a fresh stand-in, and Lighthouse
+ * runs on it in Debian's Chromium: shared by the Lighthouse script and the start-up benchmark.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Result } from 'lighthouse';
+import { startStandIn } from '../server/standIn';
+import { chromiumFlags, chromiumPath } from './chromium';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function run(args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** Builds the app, serves it, hands its address to `measure`, and stops everything afterwards. */
+export async function withServedBuild<T>(measure: (url: string) => Promise<T>): Promise<T> {
+  const work = mkdtempSync(join(tmpdir(), 'brevanto-build-'));
+  const standIn = await startStandIn({ dataDir: join(work, 'data'), port: 0 });
+  const outDir = join(work, 'dist');
+  const env = { VITE_REPORT_SERVICE_URL: standIn.url, VITE_WEBSITE_URL: standIn.url };
+  let preview: ChildProcess | undefined;
+  try {
+    await run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], env);
+    const port = await freePort();
+    const url = `http://localhost:${port}/`;
+    preview = spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(port),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { stdio: 'ignore', detached: true },
+    );
+    await waitForServer(url, preview);
+    return await measure(url);
+  } finally {
+    if (preview?.pid) process.kill(-preview.pid);
+    await standIn.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** One Lighthouse run with its default mobile settings, in a Chromium of its own. */
+export async function runLighthouse(url: string, categories: string[]): Promise<Result> {
+  // Playwright adds --no-sandbox by itself; chrome-launcher needs it spelt out, and only root
+  // needs it at all.
+  const asRoot = process.getuid?.() === 0;
+  const flags = ['--headless=new', ...chromiumFlags];
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: asRoot ? [...flags, '--no-sandbox'] : flags,
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
+    });
+    if (!result) throw new Error('Lighthouse returned nothing');
+    return result.lhr;
+  } finally {
+    chrome.kill();
+  }
+}
