@@ -3,6 +3,11 @@ import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { pendingUpdate } from '../../../platform/serviceWorker';
 import { useObservable } from '../../../util/useObservable';
+import { rootBottomBarHeight } from './RootScreen';
+
+/** The report action rises this far above the bottom bar; the offer sits clear of both. */
+const reportActionOverhang = 28;
+const gap = 8;
 
 /** Offers to switch to a newly downloaded version of the app now rather than on the next start. */
 export function UpdateSnackbar() {
@@ -15,8 +20,13 @@ export function UpdateSnackbar() {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setDismissed(true);
       }}
+      sx={{
+        bottom: `calc(${rootBottomBarHeight + reportActionOverhang + gap}px + env(safe-area-inset-bottom))`,
+      }}
+      // The dark theme's default snackbar is near-white, on which the green action is unreadable.
+      slotProps={{ content: { sx: { bgcolor: 'background.paper', color: 'text.primary' } } }}
       action={
-        <Button color="primary" size="small" onClick={() => update?.()}>
+        <Button color="primary" onClick={() => update?.()} sx={{ minHeight: 44 }}>
           Reload
         </Button>
       }
