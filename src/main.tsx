@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parseSettings } from './config/settings';
 import { DatabaseService } from './features/database/DatabaseService';
@@ -33,11 +34,13 @@ async function startupBody(): Promise<void> {
   await lockPortrait();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: logUncaught,
     onCaughtError: logUncaught,
     onRecoverableError: logUncaught,
-  }).render(<MyApp networkController={networkController} />);
+  });
+  // As a transition the first build runs in slices, so the page never stops answering for it.
+  startTransition(() => root.render(<MyApp networkController={networkController} />));
 }
 
 export function main(): void {
