@@ -1,41 +1,45 @@
 import { z } from '../../util/zod';
 import type { SqlValue } from './SqliteDatabase';
 
-const sqlValue: z.ZodType<SqlValue> = z.union([
-  z.string(),
-  z.number(),
-  z.bigint(),
-  z.instanceof(Uint8Array),
-  z.null(),
-]);
+// Each schema is built on its first read: the page only reads responses and the worker only
+// requests, and neither should build the other's at start-up.
 
-const statement = { sql: z.string(), params: z.array(sqlValue).readonly() };
+const sqlValue = (): z.ZodType<SqlValue> =>
+  z.union([z.string(), z.number(), z.bigint(), z.instanceof(Uint8Array), z.null()]);
+
+const statement = () => ({ sql: z.string(), params: z.array(sqlValue()).readonly() });
 
 /** A statement for the database, in the browser sent to its worker. */
-export const sqliteRequestSchema = z.discriminatedUnion('op', [
-  z.object({ op: z.literal('execute'), ...statement }),
-  z.object({ op: z.literal('query'), ...statement }),
-]);
+export const sqliteRequestSchema = z.lazy(() =>
+  z.discriminatedUnion('op', [
+    z.object({ op: z.literal('execute'), ...statement() }),
+    z.object({ op: z.literal('query'), ...statement() }),
+  ]),
+);
 
 export type SqliteRequest = z.infer<typeof sqliteRequestSchema>;
 
-export const workerRequestSchema = z.object({
-  id: z.number().int(),
-  request: z.union([
-    z.object({ op: z.literal('open'), fileName: z.string().startsWith('/') }),
-    sqliteRequestSchema,
-  ]),
-});
+export const workerRequestSchema = z.lazy(() =>
+  z.object({
+    id: z.number().int(),
+    request: z.union([
+      z.object({ op: z.literal('open'), fileName: z.string().startsWith('/') }),
+      sqliteRequestSchema,
+    ]),
+  }),
+);
 
 export type WorkerRequest = z.infer<typeof workerRequestSchema>;
 
-export const workerResponseSchema = z.discriminatedUnion('ok', [
-  z.object({
-    id: z.number().int(),
-    ok: z.literal(true),
-    rows: z.array(z.record(z.string(), sqlValue)),
-  }),
-  z.object({ id: z.number().int(), ok: z.literal(false), name: z.string(), message: z.string() }),
-]);
+export const workerResponseSchema = z.lazy(() =>
+  z.discriminatedUnion('ok', [
+    z.object({
+      id: z.number().int(),
+      ok: z.literal(true),
+      rows: z.array(z.record(z.string(), sqlValue())),
+    }),
+    z.object({ id: z.number().int(), ok: z.literal(false), name: z.string(), message: z.string() }),
+  ]),
+);
 
 export type WorkerResponse = z.infer<typeof workerResponseSchema>;

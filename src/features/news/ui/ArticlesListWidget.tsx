@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useState, type UIEvent } from 'react';
+import { useDeferredValue, useState, type UIEvent } from 'react';
 import { getIt } from '../../../util/getIt';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
@@ -16,6 +16,9 @@ export function ArticlesListWidget() {
   const [controller] = useState(() => getIt.get(NewsController));
   const open = useOpenNewsItem();
   useListenable(controller);
+  // A page of articles is built in slices, after the more urgent updates of the same change.
+  const isLoading = useDeferredValue(controller.isLoading);
+  const allNews = useDeferredValue(controller.allNews);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const list = event.currentTarget;
@@ -26,7 +29,7 @@ export function ArticlesListWidget() {
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      {controller.isLoading ? (
+      {isLoading ? (
         <ArticlePlaceholderWidget />
       ) : (
         <Box
@@ -46,7 +49,7 @@ export function ArticlesListWidget() {
             gap: '18px',
           }}
         >
-          {controller.allNews?.map((item) => (
+          {allNews?.map((item) => (
             <Box component="li" key={item.id}>
               <ArticleWidget item={item} onOpen={open} />
             </Box>

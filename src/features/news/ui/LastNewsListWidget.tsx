@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../util/getIt';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
@@ -23,7 +23,10 @@ export function LastNewsListWidget() {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void controller.getNews().then((news) => setItems(news.slice(0, stripSize)));
+    // The cards are built as a transition, in slices: they arrive while the root screen fades in.
+    void controller
+      .getNews()
+      .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
   }, [controller]);
 
   if (controller.isLoading) return <LastNewsPlaceholderWidget />;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../util/getIt';
 import { INewsService } from '../../news/infrastructure/INewsService';
 import { HtmlContent } from '../../news/ui/HtmlContent';
@@ -18,7 +18,8 @@ export function RootAboutScreen() {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void newsService.loadAboutWeb().then(setHtml);
+    // Built as a transition, in slices: it arrives while the root screen is still fading in.
+    void newsService.loadAboutWeb().then((page) => startTransition(() => setHtml(page)));
   }, [newsService]);
 
   return (
