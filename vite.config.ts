@@ -4,10 +4,11 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { parseSettings } from './src/config/settings.ts';
 
+// Checked here, so a build with a bad address fails; the app carries the checked values.
+const settings = parseSettings(loadEnv('production', process.cwd(), 'VITE_'));
+
 // The web site's pictures, kept by the service worker so an article seen before shows offline.
-const websiteOrigin = new URL(
-  parseSettings(loadEnv('production', process.cwd(), 'VITE_')).websiteUrl,
-).origin;
+const websiteOrigin = new URL(settings.websiteUrl).origin;
 const websitePictures = new RegExp(
   `^${websiteOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
   'i',
@@ -72,6 +73,7 @@ export default defineConfig({
       },
     }),
   ],
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022' },

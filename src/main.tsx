@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { parseSettings } from './config/settings';
+import { buildSettings } from './config/buildSettings';
 import { DatabaseService } from './features/database/DatabaseService';
 import { NetworkController } from './features/network/controllers/NetworkController';
 import { MyApp } from './MyApp';
@@ -21,7 +21,7 @@ function installErrorScope(): void {
 }
 
 async function startupBody(): Promise<void> {
-  configureDependencies(parseSettings(import.meta.env));
+  configureDependencies(buildSettings);
   const networkController = getIt.get(NetworkController);
   void networkController.start();
   try {

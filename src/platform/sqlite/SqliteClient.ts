@@ -2,7 +2,9 @@ import { z } from '../../util/zod';
 import type { SqlRow, SqliteDatabase, SqlValue } from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 
-const userVersionRows = z.tuple([z.object({ user_version: z.number().int().nonnegative() })]);
+const userVersionRows = z.lazy(() =>
+  z.tuple([z.object({ user_version: z.number().int().nonnegative() })]),
+);
 
 /**
  * The one implementation of `SqliteDatabase`, over whatever runs its statements: the worker in

@@ -1,4 +1,4 @@
-import { parseSettings } from '../../../config/settings';
+import { buildSettings } from '../../../config/buildSettings';
 
 /** The web site's base address, against which its HTML's relative addresses resolve. */
-export const websiteBase: string = parseSettings(import.meta.env).websiteUrl;
+export const websiteBase: string = buildSettings.websiteUrl;

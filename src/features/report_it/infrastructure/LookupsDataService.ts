@@ -4,7 +4,7 @@ import type { Logger } from '../../../util/logger';
 import { ClubAccount } from '../domain/ClubAccount';
 import type { ILookupsDataService } from './ILookupsDataService';
 
-const clubList = z.array(z.unknown());
+const clubList = z.lazy(() => z.array(z.unknown()));
 
 export class LookupsDataService implements ILookupsDataService {
   constructor(
