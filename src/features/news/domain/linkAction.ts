@@ -2,6 +2,12 @@
 export type LinkAction =
   { kind: 'scroll'; fragment: string } | { kind: 'launch'; url: string } | { kind: 'none' };
 
+/**
+ * The sanitiser gives the ids and names of the site's HTML this prefix, so they never clash with
+ * the app's own.
+ */
+export const contentIdPrefix = 'user-content-';
+
 const launchable = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /**

@@ -6,9 +6,6 @@ const mediaSchemes = new Set(['http:', 'https:', 'data:']);
 const linkAttributes = ['href', 'xlink:href'];
 const mediaAttributes = ['src', 'poster'];
 
-/** The ids and names of the site's HTML get this prefix, so they never clash with the app's own. */
-export const contentIdPrefix = 'user-content-';
-
 type Context = { base: string; appOrigin: string | undefined };
 let context: Context | undefined;
 let purifier: DOMPurify | undefined;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { useMemo, type MouseEvent } from 'react';
+import { Suspense, use, useMemo, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { brandColors } from '../../style/theme';
-import { linkAction } from '../domain/linkAction';
-import { contentIdPrefix, sanitizeHtml } from '../domain/sanitizeHtml';
+import { contentIdPrefix, linkAction } from '../domain/linkAction';
+import type * as SanitizerModule from '../domain/sanitizeHtml';
 
 type HtmlContentProps = {
   /** HTML from the web site; it is sanitised here, never shown as it comes. */
@@ -18,12 +18,27 @@ function scrollToFragment(container: HTMLElement, fragment: string): void {
   target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 
+// The sanitiser comes with the first content to show rather than with the app's first screen.
+let sanitizer: Promise<typeof SanitizerModule> | undefined;
+const loadSanitizer = () => (sanitizer ??= import('../domain/sanitizeHtml'));
+
 /**
  * The web site's HTML in one plain column: pictures, SVG, audio, video and frames show; link taps
  * scroll within it or leave the app. Nothing in it can run or reach outside its own box.
  */
-export function HtmlContent({ html, base }: HtmlContentProps) {
-  const safe = useMemo(() => sanitizeHtml(html.trim(), base), [html, base]);
+export function HtmlContent(props: HtmlContentProps) {
+  // Nothing to sanitise yet: the box stays empty without loading anything.
+  if (props.html.trim() === '') return null;
+  return (
+    <Suspense fallback={null}>
+      <SanitizedHtml {...props} />
+    </Suspense>
+  );
+}
+
+function SanitizedHtml({ html, base }: HtmlContentProps) {
+  const { sanitizeHtml } = use(loadSanitizer());
+  const safe = useMemo(() => sanitizeHtml(html.trim(), base), [sanitizeHtml, html, base]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     if (!(event.target instanceof Element)) return;
