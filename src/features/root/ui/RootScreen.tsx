@@ -26,7 +26,8 @@ type TabLayerProps = { selected: boolean; label: string; children: ReactNode };
 
 /**
  * One tab screen, always mounted. Leaving, it stops taking touches at once and fades out; once
- * faded it is hidden (visibility keeps its scroll positions, unlike removing it from layout).
+ * faded it is hidden. Hidden, the browser skips its styles, layout and painting but keeps their
+ * state, scroll positions included, unlike removing it from layout.
  */
 function TabLayer({ selected, label, children }: TabLayerProps) {
   return (
@@ -40,9 +41,11 @@ function TabLayer({ selected, label, children }: TabLayerProps) {
         inset: 0,
         opacity: selected ? 1 : 0,
         visibility: selected ? 'visible' : 'hidden',
+        contentVisibility: selected ? 'visible' : 'hidden',
         transition: selected
-          ? `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s`
-          : `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s linear ${fadeMs}ms`,
+          ? `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s, content-visibility 0s`
+          : `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s linear ${fadeMs}ms, content-visibility 0s linear ${fadeMs}ms`,
+        transitionBehavior: 'allow-discrete',
         '--root-bottom-inset': `calc(${rootBottomBarHeight}px + env(safe-area-inset-bottom))`,
       }}
     >
