@@ -7,6 +7,9 @@ import { ReportItScreen } from '../../report_it/ui/ReportItScreen';
 
 const fabSize = 56;
 
+/** How far the action rises above the bottom bar's top edge. */
+export const reportItButtonOverhang = fabSize / 2;
+
 /** The square action docked on the bottom bar's top edge, above its centre slot. */
 export function ReportItButton({ barHeight }: { barHeight: number }) {
   const navigator = useNavigator();
@@ -18,7 +21,7 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
         sx={(theme) => ({
           position: 'absolute',
           left: '50%',
-          bottom: `calc(${barHeight - fabSize / 2}px + env(safe-area-inset-bottom))`,
+          bottom: `calc(${barHeight - reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
           transform: 'translateX(-50%)',
           zIndex: 1,
           width: fabSize,

@@ -3,10 +3,10 @@ import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { pendingUpdate } from '../../../platform/serviceWorker';
 import { useObservable } from '../../../util/useObservable';
+import { reportItButtonOverhang } from './ReportItButton';
 import { rootBottomBarHeight } from './RootScreen';
 
-/** The report action rises this far above the bottom bar; the offer sits clear of both. */
-const reportActionOverhang = 28;
+/** Clear of the bottom bar and of the report action rising above it. */
 const gap = 8;
 
 /** Offers to switch to a newly downloaded version of the app now rather than on the next start. */
@@ -21,7 +21,7 @@ export function UpdateSnackbar() {
         if (reason !== 'clickaway') setDismissed(true);
       }}
       sx={{
-        bottom: `calc(${rootBottomBarHeight + reportActionOverhang + gap}px + env(safe-area-inset-bottom))`,
+        bottom: `calc(${rootBottomBarHeight + reportItButtonOverhang + gap}px + env(safe-area-inset-bottom))`,
       }}
       // The dark theme's default snackbar is near-white, on which the green action is unreadable.
       slotProps={{ content: { sx: { bgcolor: 'background.paper', color: 'text.primary' } } }}
