@@ -3,10 +3,12 @@
  * rendering small pages in Chromium, and writes them into public/. Run after changing an SVG:
  *   npx tsx scripts/generate-bitmaps.ts
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
+import UPNG from 'upng-js';
 import { brandColors } from '../src/features/style/brandColors';
 import { chromiumFlags, chromiumPath } from './chromium';
 
@@ -71,13 +73,36 @@ function thanksPicture(): string {
   </svg>`;
 }
 
-type Bitmap = { file: string; width: number; height: number; body: string; transparent?: boolean };
+type Bitmap = {
+  file: string;
+  width: number;
+  height: number;
+  body: string;
+  transparent?: boolean;
+  /**
+   * Colours to keep. Chromium dithers gradients, and that noise makes a large picture several
+   * times the size of its palette version, which looks the same.
+   */
+  palette?: number;
+};
+
+/** The screenshot as a palette image of at most `colours` colours. */
+function quantized(png: Buffer, colours: number): Buffer {
+  const { data, width, height } = PNG.sync.read(png);
+  return Buffer.from(UPNG.encode([new Uint8Array(data).buffer], width, height, colours));
+}
 
 const centred = (background: string, color: string, content: string): string =>
   `<div style="width:100%;height:100%;display:flex;align-items:center;justify-content:center;background:${background};color:${color}">${content}</div>`;
 
 const bitmaps: Bitmap[] = [
-  { file: 'assets/images/home_header_image.png', width: 1200, height: 900, body: headerScene() },
+  {
+    file: 'assets/images/home_header_image.png',
+    width: 1200,
+    height: 900,
+    body: headerScene(),
+    palette: 64,
+  },
   {
     file: 'assets/images/brevanto_hate_hate.png',
     width: 500,
@@ -123,7 +148,8 @@ async function main(): Promise<void> {
       );
       const path = join(root, 'public', bitmap.file);
       mkdirSync(dirname(path), { recursive: true });
-      await page.screenshot({ path, omitBackground: bitmap.transparent ?? false });
+      const png = await page.screenshot({ omitBackground: bitmap.transparent ?? false });
+      writeFileSync(path, bitmap.palette ? quantized(png, bitmap.palette) : png);
       await page.close();
       console.log(`wrote public/${bitmap.file}`);
     }
