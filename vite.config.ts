@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { brotliPreview, preconnect, preloadLoadedModules } from './scripts/vitePlugins.ts';
 import { parseSettings } from './src/config/settings.ts';
 
 // Checked here, so a build with a bad address fails; the app carries the checked values.
@@ -17,6 +18,10 @@ const websitePictures = new RegExp(
 export default defineConfig({
   plugins: [
     react(),
+    // The interface and the root screen, which start-up and the splash load themselves.
+    preloadLoadedModules(['src/mountApp.tsx', 'src/features/root/ui/RootScreen.tsx']),
+    preconnect([settings.reportServiceUrl, settings.websiteUrl]),
+    brotliPreview(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

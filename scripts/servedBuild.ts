@@ -59,12 +59,17 @@ export async function withServedBuild<T>(measure: (url: string) => Promise<T>): 
   try {
     await run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], env);
     const port = await freePort();
-    const url = `http://localhost:${port}/`;
+    // The app on the stand-in's address, as `npm start` serves it. Lighthouse's simulation charges
+    // a name lookup for each new host name, even for a numeric address that needs none.
+    const host = new URL(standIn.url).hostname;
+    const url = `http://${host}:${port}/`;
     preview = spawn(
       'npx',
       [
         'vite',
         'preview',
+        '--host',
+        host,
         '--outDir',
         outDir,
         '--port',

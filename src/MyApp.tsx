@@ -1,15 +1,21 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { NetworkController } from './features/network/controllers/NetworkController';
-import { RootScreen } from './features/root/ui/RootScreen';
 import { SplashScreen } from './features/root/ui/SplashScreen';
-import { UpdateSnackbar } from './features/root/ui/UpdateSnackbar';
+import { UpdateOffer } from './features/root/ui/UpdateOffer';
 import { fontFaceCss } from './features/style/fonts';
 import { themeData } from './features/style/theme';
 import { NavigatorProvider } from './router/NavigatorProvider';
 import { useListenable } from './util/useObservable';
+
+// The root screen and everything only it shows are a script of their own, fetched with the page
+// and run while the splash shows: the first script then has less to run before the splash.
+const rootScreenModule = import('./features/root/ui/RootScreen').then(({ RootScreen }) => ({
+  default: RootScreen,
+}));
+const RootScreen = lazy(() => rootScreenModule);
 
 type MyAppProps = { networkController: NetworkController };
 
@@ -52,11 +58,17 @@ export function MyApp({ networkController }: MyAppProps) {
           }}
         >
           <NavigatorProvider>
-            <SplashScreen next={<RootScreen />} />
+            <SplashScreen
+              next={
+                <Suspense fallback={null}>
+                  <RootScreen />
+                </Suspense>
+              }
+            />
           </NavigatorProvider>
         </Box>
       </Box>
-      <UpdateSnackbar />
+      <UpdateOffer />
     </ThemeProvider>
   );
 }

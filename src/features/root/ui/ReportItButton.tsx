@@ -4,11 +4,7 @@ import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
 import { ReportItScreen } from '../../report_it/ui/ReportItScreen';
-
-const fabSize = 56;
-
-/** How far the action rises above the bottom bar's top edge. */
-export const reportItButtonOverhang = fabSize / 2;
+import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
 
 /** The square action docked on the bottom bar's top edge, above its centre slot. */
 export function ReportItButton({ barHeight }: { barHeight: number }) {
@@ -24,8 +20,8 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
           bottom: `calc(${barHeight - reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
           transform: 'translateX(-50%)',
           zIndex: 1,
-          width: fabSize,
-          height: fabSize,
+          width: reportItButtonSize,
+          height: reportItButtonSize,
           borderRadius: 0,
           bgcolor: brandColors.accentGreen,
           color: brandColors.barDark,

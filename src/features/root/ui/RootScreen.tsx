@@ -8,9 +8,7 @@ import { RootAboutScreen } from './RootAboutScreen';
 import { RootHomeScreenN } from './RootHomeScreenN';
 import { RootMoreScreen } from './RootMoreScreen';
 import { RootNewsScreen } from './RootNewsScreen';
-
-/** Height of the bottom bar; the tabs run underneath it and can pad their content by it. */
-export const rootBottomBarHeight = 54;
+import { rootBottomBarHeight } from './rootLayout';
 
 const tabItems: readonly FABBottomAppBarItem[] = [
   { iconPath: mdiHome, label: 'Home' },

@@ -1,21 +1,17 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
-import { pendingUpdate } from '../../../platform/serviceWorker';
-import { useObservable } from '../../../util/useObservable';
-import { reportItButtonOverhang } from './ReportItButton';
-import { rootBottomBarHeight } from './RootScreen';
+import { reportItButtonOverhang, rootBottomBarHeight } from './rootLayout';
 
 /** Clear of the bottom bar and of the report action rising above it. */
 const gap = 8;
 
 /** Offers to switch to a newly downloaded version of the app now rather than on the next start. */
-export function UpdateSnackbar() {
-  const update = useObservable(pendingUpdate);
+export function UpdateSnackbar({ update }: { update: () => void }) {
   const [dismissed, setDismissed] = useState(false);
   return (
     <Snackbar
-      open={update !== null && !dismissed}
+      open={!dismissed}
       message="A new version of Brevanto is ready."
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setDismissed(true);
@@ -26,7 +22,7 @@ export function UpdateSnackbar() {
       // The dark theme's default snackbar is near-white, on which the green action is unreadable.
       slotProps={{ content: { sx: { bgcolor: 'background.paper', color: 'text.primary' } } }}
       action={
-        <Button color="primary" onClick={() => update?.()} sx={{ minHeight: 44 }}>
+        <Button color="primary" onClick={update} sx={{ minHeight: 44 }}>
           Reload
         </Button>
       }

@@ -1,9 +1,6 @@
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { buildSettings } from './config/buildSettings';
 import { DatabaseService } from './features/database/DatabaseService';
 import { NetworkController } from './features/network/controllers/NetworkController';
-import { MyApp } from './MyApp';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { getIt } from './util/getIt';
@@ -20,6 +17,9 @@ function installErrorScope(): void {
   window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 }
 
+// Asked for at once, so the interface's script comes down and runs while the database opens.
+const appInterface = import('./mountApp');
+
 async function startupBody(): Promise<void> {
   configureDependencies(buildSettings);
   const networkController = getIt.get(NetworkController);
@@ -34,13 +34,8 @@ async function startupBody(): Promise<void> {
   await lockPortrait();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    onUncaughtError: logUncaught,
-    onCaughtError: logUncaught,
-    onRecoverableError: logUncaught,
-  });
-  // As a transition the first build runs in slices, so the page never stops answering for it.
-  startTransition(() => root.render(<MyApp networkController={networkController} />));
+  const { mountApp } = await appInterface;
+  mountApp(container, networkController, logUncaught);
 }
 
 export function main(): void {

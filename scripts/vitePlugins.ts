@@ -1,0 +1,141 @@
+/** The app's own build steps, used by vite.config.ts. */
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/**
+ * Lists the scripts of the modules the app loads on its own (by their paths from the project's
+ * root) in the page as module preloads. The app asks for them only once its first script has run;
+ * listed in the page, they come down alongside it.
+ */
+export function preloadLoadedModules(modules: string[]): Plugin {
+  let base = '/';
+  let root = '';
+  return {
+    name: 'preload-loaded-modules',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, { imports: string[]; isEntry: boolean; module: string }>();
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, {
+            imports: output.imports,
+            isEntry: output.isEntry,
+            module: output.facadeModuleId ?? '',
+          });
+        }
+        // Chunks with every chunk they import, and theirs in turn.
+        const closure = (start: string[]) => {
+          const seen = new Set<string>();
+          const visit = (file: string) => {
+            if (seen.has(file)) return;
+            seen.add(file);
+            for (const next of chunks.get(file)?.imports ?? []) visit(next);
+          };
+          start.forEach(visit);
+          return seen;
+        };
+        const files = [...chunks.keys()];
+        const wanted = modules.map((module) => {
+          const id = resolve(root, module);
+          const file = files.find((candidate) => chunks.get(candidate)?.module === id);
+          if (!file) throw new Error(`${module} is not a chunk of its own`);
+          return file;
+        });
+        const preloaded = closure(files.filter((file) => chunks.get(file)?.isEntry));
+        return [...closure(wanted)]
+          .filter((file) => !preloaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/**
+ * Lets the browser open its connections to the services while the splash runs: the root screen
+ * asks them for its news and pages the moment it appears. No data is fetched early.
+ */
+export function preconnect(addresses: string[]): Plugin {
+  const origins = [...new Set(addresses.map((address) => new URL(address).origin))];
+  return {
+    name: 'preconnect',
+    transformIndexHtml: () =>
+      // The app's requests carry no credentials, so they use the anonymous connections.
+      origins.map((origin) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: origin, crossorigin: '' },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
+const compressedTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const brotli = promisify(brotliCompress);
+
+/**
+ * Serves the built app's scripts, styles, vectors and database engine Brotli-compressed, as its
+ * web host does; the preview server on its own only has gzip. Everything is compressed once, when
+ * the server starts, so no answer waits for the slow, small setting.
+ */
+export function brotliPreview(): Plugin {
+  return {
+    name: 'brotli-preview',
+    configurePreviewServer(server) {
+      const { root, base, build } = server.config;
+      const outDir = resolve(root, build.outDir);
+      const bodies = new Map<string, Promise<Buffer>>();
+      for (const file of filesUnder(outDir)) {
+        if (!(extname(file) in compressedTypes)) continue;
+        const path = base + relative(outDir, file).split(sep).join('/');
+        const body = brotli(readFileSync(file), {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        });
+        // A file that fails to compress is served by the usual route instead.
+        body.catch(() => bodies.delete(path));
+        bodies.set(path, body);
+      }
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://preview').pathname;
+        const body = bodies.get(path);
+        const accepts = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        if (req.method !== 'GET' || !body || !accepts) return next();
+        body.then(
+          (data) => {
+            res.setHeader('Content-Type', compressedTypes[extname(path)] ?? 'text/plain');
+            res.setHeader('Content-Encoding', 'br');
+            res.setHeader('Content-Length', data.length);
+            res.setHeader('Vary', 'Accept-Encoding');
+            res.end(data);
+          },
+          () => next(),
+        );
+      });
+    },
+  };
+}
