@@ -9,6 +9,9 @@ import type { Plugin } from 'vite';
  * Lists the scripts of the modules the app loads on its own (by their paths from the project's
  * root) in the page as module preloads. The app asks for them only once its first script has run;
  * listed in the page, they come down alongside it.
+ *
+ * Every script of the page is fetched at low priority: the first paint is the launch screen,
+ * drawn from the page alone, and the scripts are needed only by the splash that follows it.
  */
 export function preloadLoadedModules(modules: string[]): Plugin {
   let base = '/';
@@ -22,8 +25,8 @@ export function preloadLoadedModules(modules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const chunks = new Map<string, { imports: string[]; isEntry: boolean; module: string }>();
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
@@ -52,13 +55,25 @@ export function preloadLoadedModules(modules: string[]): Plugin {
           return file;
         });
         const preloaded = closure(files.filter((file) => chunks.get(file)?.isEntry));
-        return [...closure(wanted)]
+        const tags = [...closure(wanted)]
           .filter((file) => !preloaded.has(file))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: base + file,
+            },
             injectTo: 'head' as const,
           }));
+        return {
+          html: html.replace(
+            /<(script type="module"|link rel="modulepreload")/g,
+            '<$1 fetchpriority="low"',
+          ),
+          tags,
+        };
       },
     },
   };

@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { pictureLoading } from './pictureStates';
 import { PlaceholderBar, Shimmer } from './Shimmer';
 
-/** The Media list's shape in grey, shimmering while the first page loads. */
-export function ArticlePlaceholderWidget() {
+/**
+ * The Media list's shape in grey, shimmering while the first page loads.
+ * Memoised: it takes no props, so the first load's notifications do not rebuild it.
+ */
+export const ArticlePlaceholderWidget = memo(function ArticlePlaceholderWidget() {
   return (
     <Box
       role="progressbar"
@@ -25,4 +29,4 @@ export function ArticlePlaceholderWidget() {
       ))}
     </Box>
   );
-}
+});

@@ -17,7 +17,8 @@ export function ArticlesListWidget() {
   const open = useOpenNewsItem();
   useListenable(controller);
   // A page of articles is built in slices, after the more urgent updates of the same change.
-  const isLoading = useDeferredValue(controller.isLoading);
+  // Not yet asked for (the home strip asks, after the first build) counts as loading.
+  const isLoading = useDeferredValue(controller.isLoading || controller.allNews === undefined);
   const allNews = useDeferredValue(controller.allNews);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {

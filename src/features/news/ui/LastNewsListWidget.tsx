@@ -29,7 +29,11 @@ export function LastNewsListWidget() {
       .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
   }, [controller]);
 
-  if (controller.isLoading) return <LastNewsPlaceholderWidget />;
+  // Not yet asked for counts as loading: the request starts after the first build, and the
+  // placeholder then shows from the strip's first frame rather than after an empty one.
+  if (controller.isLoading || controller.latestNews === undefined) {
+    return <LastNewsPlaceholderWidget />;
+  }
   return (
     <Box
       component="ul"

@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { pictureLoading } from './pictureStates';
 import { PlaceholderBar, Shimmer } from './Shimmer';
 import { stripSx } from './stripSx';
 
-/** The latest-news strip's shape in grey, shimmering while the first page loads. */
-export function LastNewsPlaceholderWidget() {
+/**
+ * The latest-news strip's shape in grey, shimmering while the first page loads.
+ * Memoised: it takes no props, so the first load's notifications do not rebuild it.
+ */
+export const LastNewsPlaceholderWidget = memo(function LastNewsPlaceholderWidget() {
   return (
     <Box role="progressbar" aria-label="Loading news" sx={{ ...stripSx, overflowX: 'hidden' }}>
       {Array.from({ length: 5 }, (_, index) => (
@@ -28,4 +32,4 @@ export function LastNewsPlaceholderWidget() {
       ))}
     </Box>
   );
-}
+});
