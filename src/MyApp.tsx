@@ -32,7 +32,7 @@ export function MyApp({ networkController }: MyAppProps) {
   }, []);
 
   return (
-    <ThemeProvider theme={themeData}>
+    <ThemeProvider theme={themeData()}>
       {/* The browser reads the font faces itself: through the style engine they cost the first
           render a long parse. */}
       <style href="brevanto-font-faces" precedence="default">

@@ -56,7 +56,7 @@ function Opener({ selected }: { selected: ClubAccount | null }) {
 
 async function openClubSearch(selected: ClubAccount | null = null) {
   render(
-    <ThemeProvider theme={themeData}>
+    <ThemeProvider theme={themeData()}>
       <NavigatorProvider>
         <Opener selected={selected} />
       </NavigatorProvider>

@@ -24,7 +24,7 @@ export function renderFields(
   prepare(cubit);
   const formKey = new FormKey('fields under test');
   const view = render(
-    <ThemeProvider theme={themeData}>
+    <ThemeProvider theme={themeData()}>
       <NavigatorProvider>
         <ReportFormProvider cubit={cubit}>
           <Form formKey={formKey} autoValidate={false}>
