@@ -18,8 +18,12 @@ const websitePictures = new RegExp(
 export default defineConfig({
   plugins: [
     react(),
-    // The interface and the root screen, which start-up and the splash load themselves.
-    preloadLoadedModules(['src/mountApp.tsx', 'src/features/root/ui/RootScreen.tsx']),
+    // React, the app root and the root screen, which start-up and the app root load themselves.
+    preloadLoadedModules([
+      'src/mountApp.tsx',
+      'src/MyApp.tsx',
+      'src/features/root/ui/RootScreen.tsx',
+    ]),
     preconnect([settings.reportServiceUrl, settings.websiteUrl]),
     brotliPreview(),
     VitePWA({

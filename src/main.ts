@@ -35,7 +35,7 @@ async function startupBody(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const { mountApp } = await appInterface;
-  mountApp(container, networkController, logUncaught);
+  await mountApp(container, networkController, logUncaught);
 }
 
 export function main(): void {

@@ -1,17 +1,20 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { NetworkController } from './features/network/controllers/NetworkController';
-import { MyApp } from './MyApp';
+
+// The app root and its libraries are a script of their own too, run in a task apart from React's.
+const appRoot = import('./MyApp');
 
 /**
  * Shows the app root in `container`. A module of its own: the interface's libraries then load in
- * a task apart from the start-up's, while the database opens.
+ * tasks apart from the start-up's, while the database opens.
  */
-export function mountApp(
+export async function mountApp(
   container: HTMLElement,
   networkController: NetworkController,
   onError: (error: unknown) => void,
-): void {
+): Promise<void> {
+  const { MyApp } = await appRoot;
   const root = createRoot(container, {
     onUncaughtError: onError,
     onCaughtError: onError,
