@@ -29,11 +29,9 @@ export function LastNewsListWidget() {
       .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
   }, [controller]);
 
-  // Not yet asked for counts as loading: the request starts after the first build, and the
-  // placeholder then shows from the strip's first frame rather than after an empty one.
-  if (controller.isLoading || controller.latestNews === undefined) {
-    return <LastNewsPlaceholderWidget />;
-  }
+  // Until the strip has its items the placeholder stays: from its first frame, before the request
+  // starts, to the cards' arrival, which is built as a transition after the controller's change.
+  if (controller.isLoading || items === undefined) return <LastNewsPlaceholderWidget />;
   return (
     <Box
       component="ul"
