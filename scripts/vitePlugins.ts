@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
+import mime from 'mime';
 import type { Plugin } from 'vite';
 
 /**
@@ -97,13 +98,7 @@ export function preconnect(addresses: string[]): Plugin {
   };
 }
 
-const compressedTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
+const compressed = new Set(['.js', '.css', '.svg', '.wasm', '.webmanifest']);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -126,7 +121,7 @@ export function brotliPreview(): Plugin {
       const outDir = resolve(root, build.outDir);
       const bodies = new Map<string, Promise<Buffer>>();
       for (const file of filesUnder(outDir)) {
-        if (!(extname(file) in compressedTypes)) continue;
+        if (!compressed.has(extname(file))) continue;
         const path = base + relative(outDir, file).split(sep).join('/');
         const body = brotli(readFileSync(file), {
           params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
@@ -142,7 +137,7 @@ export function brotliPreview(): Plugin {
         if (req.method !== 'GET' || !body || !accepts) return next();
         body.then(
           (data) => {
-            res.setHeader('Content-Type', compressedTypes[extname(path)] ?? 'text/plain');
+            res.setHeader('Content-Type', mime.getType(path) ?? 'application/octet-stream');
             res.setHeader('Content-Encoding', 'br');
             res.setHeader('Content-Length', data.length);
             res.setHeader('Vary', 'Accept-Encoding');
