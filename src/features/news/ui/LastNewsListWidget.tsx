@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { afterFirstFrames } from '../../../util/afterFirstFrames';
 import { getIt } from '../../../util/getIt';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
@@ -23,10 +24,13 @@ export function LastNewsListWidget() {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    // The cards are built as a transition, in slices: they arrive while the root screen fades in.
-    void controller
-      .getNews()
-      .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
+    // The request starts once the root screen's first frames are out, and the cards are built as
+    // a transition, in slices: they arrive while the root screen fades in.
+    afterFirstFrames(() => {
+      void controller
+        .getNews()
+        .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
+    });
   }, [controller]);
 
   // Until the strip has its items the placeholder stays: from its first frame, before the request

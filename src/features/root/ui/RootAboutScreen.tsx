@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { afterFirstFrames } from '../../../util/afterFirstFrames';
 import { getIt } from '../../../util/getIt';
 import { INewsService } from '../../news/infrastructure/INewsService';
 import { HtmlContent } from '../../news/ui/HtmlContent';
@@ -18,8 +19,11 @@ export function RootAboutScreen() {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    // Built as a transition, in slices: it arrives while the root screen is still fading in.
-    void newsService.loadAboutWeb().then((page) => startTransition(() => setHtml(page)));
+    // Asked for once the root screen's first frames are out, and built as a transition, in
+    // slices: it arrives while the root screen is still fading in.
+    afterFirstFrames(() => {
+      void newsService.loadAboutWeb().then((page) => startTransition(() => setHtml(page)));
+    });
   }, [newsService]);
 
   return (
