@@ -3,7 +3,7 @@ import { z } from '../util/zod';
 /** An origin or base address without a trailing slash, to which request paths are appended. */
 const baseAddress = z
   .url({ protocol: /^https?$/ })
-  .refine((url) => !url.endsWith('/'), 'must not end with a slash');
+  .check(z.refine((url) => !url.endsWith('/'), 'must not end with a slash'));
 
 const settingsSchema = z.object({
   reportServiceUrl: baseAddress,

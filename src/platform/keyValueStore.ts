@@ -1,7 +1,7 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { z } from '../util/zod';
 
-const storedBoolean = z.lazy(() => z.enum(['true', 'false']).nullable());
+const storedBoolean = z.lazy(() => z.nullable(z.enum(['true', 'false'])));
 
 /**
  * The device's key-value store: local storage on the web, the platform's own store in the

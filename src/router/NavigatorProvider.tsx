@@ -14,7 +14,7 @@ import { NavigatorContext, PageKindContext, type Navigator } from './navigation'
 import { PageTransition } from './transitions';
 
 /** Each open page owns one browser history entry, which carries the number of pages open. */
-const historyState = z.lazy(() => z.object({ navigatorDepth: z.number().int().nonnegative() }));
+const historyState = z.lazy(() => z.object({ navigatorDepth: z.int().check(z.nonnegative()) }));
 
 function depthOf(state: unknown): number {
   const parsed = historyState.safeParse(state);

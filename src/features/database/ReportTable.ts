@@ -9,8 +9,8 @@ const rowSchema = z.lazy(() =>
   z.object({
     id: z.string(),
     title: z.string(),
-    status: z.string().nullable(),
-    report_date: z.string().nullable(),
+    status: z.nullable(z.string()),
+    report_date: z.nullable(z.string()),
     report: z.instanceof(Uint8Array, { error: 'must be a BLOB' }),
   }),
 );

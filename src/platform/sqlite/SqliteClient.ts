@@ -3,7 +3,7 @@ import type { SqlRow, SqliteDatabase, SqlValue } from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 
 const userVersionRows = z.lazy(() =>
-  z.tuple([z.object({ user_version: z.number().int().nonnegative() })]),
+  z.tuple([z.object({ user_version: z.int().check(z.nonnegative()) })]),
 );
 
 /**

@@ -4,10 +4,10 @@ import type { SqlValue } from './SqliteDatabase';
 // Each schema is built on its first read: the page only reads responses and the worker only
 // requests, and neither should build the other's at start-up.
 
-const sqlValue = (): z.ZodType<SqlValue> =>
+const sqlValue = (): z.ZodMiniType<SqlValue> =>
   z.union([z.string(), z.number(), z.bigint(), z.instanceof(Uint8Array), z.null()]);
 
-const statement = () => ({ sql: z.string(), params: z.array(sqlValue()).readonly() });
+const statement = () => ({ sql: z.string(), params: z.readonly(z.array(sqlValue())) });
 
 /** A statement for the database, in the browser sent to its worker. */
 export const sqliteRequestSchema = z.lazy(() =>
@@ -21,9 +21,9 @@ export type SqliteRequest = z.infer<typeof sqliteRequestSchema>;
 
 export const workerRequestSchema = z.lazy(() =>
   z.object({
-    id: z.number().int(),
+    id: z.int(),
     request: z.union([
-      z.object({ op: z.literal('open'), fileName: z.string().startsWith('/') }),
+      z.object({ op: z.literal('open'), fileName: z.string().check(z.startsWith('/')) }),
       sqliteRequestSchema,
     ]),
   }),
@@ -34,11 +34,11 @@ export type WorkerRequest = z.infer<typeof workerRequestSchema>;
 export const workerResponseSchema = z.lazy(() =>
   z.discriminatedUnion('ok', [
     z.object({
-      id: z.number().int(),
+      id: z.int(),
       ok: z.literal(true),
       rows: z.array(z.record(z.string(), sqlValue())),
     }),
-    z.object({ id: z.number().int(), ok: z.literal(false), name: z.string(), message: z.string() }),
+    z.object({ id: z.int(), ok: z.literal(false), name: z.string(), message: z.string() }),
   ]),
 );
 

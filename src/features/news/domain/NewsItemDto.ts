@@ -3,10 +3,10 @@ import { NewsItem } from './NewsItem';
 
 const newsItemDtoSchema = z.lazy(() => {
   // A missing key or a JSON null reads as the empty text; any other non-text value is refused.
-  const text = z
-    .string()
-    .nullish()
-    .transform((value) => value ?? '');
+  const text = z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  );
   return z.object({
     news_title: text,
     title_description: text,

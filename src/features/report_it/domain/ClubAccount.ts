@@ -5,7 +5,10 @@ import { valueRecord } from './valueRecord';
 export type ClubAccountJson = { id: string; name: string };
 
 export const clubAccountSchema = z.lazy(() =>
-  jsonObject({ id: text(), name: text() }).transform((json) => new ClubAccount(json.id, json.name)),
+  z.pipe(
+    jsonObject({ id: text(), name: text() }),
+    z.transform((json) => new ClubAccount(json.id, json.name)),
+  ),
 );
 
 /** One club of the report service's club list. */

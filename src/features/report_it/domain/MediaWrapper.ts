@@ -16,14 +16,17 @@ export type MediaWrapperJson = {
 const MEDIA_KEYS = ['uuid', 'name', 'contentType', 'body', 'size', 'path'] as const;
 
 export const mediaWrapperSchema = z.lazy(() =>
-  jsonObject({
-    uuid: text(),
-    name: text(),
-    contentType: text(),
-    body: text(),
-    size: integer(),
-    path: text(),
-  }).transform((json) => new MediaWrapper(json)),
+  z.pipe(
+    jsonObject({
+      uuid: text(),
+      name: text(),
+      contentType: text(),
+      body: text(),
+      size: integer(),
+      path: text(),
+    }),
+    z.transform((json) => new MediaWrapper(json)),
+  ),
 );
 
 /** One attached file, carried inline as Base64 in the report. */

@@ -110,12 +110,15 @@ const reportReaders = {
   postcode: optionalText,
   newsletterSignUp: optionalBoolean,
   isAnonymous: optionalBoolean,
-} satisfies { [K in keyof ReportFields]: () => z.ZodType<ReportFields[K]> };
+} satisfies { [K in keyof ReportFields]: () => z.ZodMiniType<ReportFields[K]> };
 
 const REPORT_KEYS = Object.keys(reportReaders) as (keyof ReportFields)[];
 
 export const reportSchema = z.lazy(() =>
-  jsonObject(shapeOf(reportReaders)).transform((fields) => new Report(fields)),
+  z.pipe(
+    jsonObject(shapeOf(reportReaders)),
+    z.transform((fields) => new Report(fields)),
+  ),
 );
 
 const CATEGORY_SVGS: ReadonlyMap<string, string> = new Map([

@@ -22,13 +22,16 @@ export type ReportEntityJson = {
 };
 
 export const reportEntitySchema = z.lazy(() =>
-  jsonObject({
-    id: text(),
-    title: text(),
-    report: reportSchema,
-    status: optionalText(),
-    reportDate: optionalDateTime(),
-  }).transform((fields) => new ReportEntity(fields)),
+  z.pipe(
+    jsonObject({
+      id: text(),
+      title: text(),
+      report: reportSchema,
+      status: optionalText(),
+      reportDate: optionalDateTime(),
+    }),
+    z.transform((fields) => new ReportEntity(fields)),
+  ),
 );
 
 /** A report as one row of the local reports table. */
