@@ -18,9 +18,22 @@ function scrollToFragment(container: HTMLElement, fragment: string): void {
   target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// A scrap of the markup the web site sends, for the sanitiser's first run.
+const primer = '<h2 id="a">a</h2><p style="color:red"><a href="#a">a</a></p><ul><li>a</li></ul>';
+
 // The sanitiser comes with the first content to show rather than with the app's first screen.
+// Its first run costs twice the next: made on a scrap, in a task of its own, it leaves the task
+// that sanitises the first real page no longer than the ones after it.
 let sanitizer: Promise<typeof SanitizerModule> | undefined;
-const loadSanitizer = () => (sanitizer ??= import('../domain/sanitizeHtml'));
+const loadSanitizer = () =>
+  (sanitizer ??= import('../domain/sanitizeHtml').then(async (module) => {
+    await nextTask();
+    module.sanitizeHtml(primer, globalThis.location.href);
+    await nextTask();
+    return module;
+  }));
 
 /**
  * The web site's HTML in one plain column: pictures, SVG, audio, video and frames show; link taps
