@@ -15,6 +15,8 @@ type Figure = {
   read: (lhr: Result) => number;
 };
 
+const performanceScore = (lhr: Result) => (lhr.categories.performance?.score ?? Number.NaN) * 100;
+
 const metric = (id: string) => (lhr: Result) => lhr.audits[id]?.numericValue ?? Number.NaN;
 
 /** Bytes on the wire of the requests whose address matches, in kB. */
@@ -36,7 +38,7 @@ const figures: Figure[] = [
     unit: 'score',
     target: 90,
     higherIsBetter: true,
-    read: (lhr) => (lhr.categories.performance?.score ?? Number.NaN) * 100,
+    read: performanceScore,
   },
   {
     label: 'First contentful paint',
@@ -94,4 +96,7 @@ export async function benchStartup(runs: number): Promise<void> {
     }
     console.log(line);
   }
+  // A median alone hides how far single runs stray on a busy machine.
+  const scores = reports.map((lhr) => shown(performanceScore(lhr), 'score'));
+  console.log(`  ${'Score of each run'.padEnd(28)} ${scores.join(' ')}`);
 }
