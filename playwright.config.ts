@@ -4,6 +4,7 @@ import { appPort, appUrl, standInPort, standInUrl } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One stand-in serves every test, and its planned faults are shared: run tests one at a time.
   workers: 1,
   fullyParallel: false,

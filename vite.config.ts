@@ -21,8 +21,8 @@ export default defineConfig({
     react(),
     // React, the app root and the root screen, which start-up and the app root load themselves.
     preloadLoadedModules([
-      'src/mountApp.tsx',
-      'src/MyApp.tsx',
+      'src/app/mountApp.tsx',
+      'src/app/MyApp.tsx',
       'src/features/root/ui/RootScreen.tsx',
     ]),
     preconnect([settings.reportServiceUrl, settings.websiteUrl]),

@@ -1,6 +1,6 @@
 import type { NewsItem } from '../domain/NewsItem';
 import { readNewsFeed } from '../domain/readNewsFeed';
-import { fetchGetRequest } from '../../../util/fetchGetRequest';
+import { fetchGetRequest } from '../../../platform/fetchGetRequest';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
 

@@ -1,7 +1,7 @@
 import type { ClubAccount } from '../../../domain/ClubAccount';
 import type { Report } from '../../../domain/Report';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
-import { ClubAccountListScreen } from '../../../../root/ui/ClubAccountListScreen';
+import { ClubAccountListScreen } from '../../ClubAccountListScreen';
 import { useNavigator } from '../../../../../router/navigation';
 import { useFormField } from '../../../../../util/form';
 import { PickerField } from './PickerField';

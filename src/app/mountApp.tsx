@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { NetworkController } from './features/network/controllers/NetworkController';
+import type { NetworkController } from '../features/network/controllers/NetworkController';
 
 // The app root and its libraries are a script of their own too, run in a task apart from React's.
 const appRoot = import('./MyApp');

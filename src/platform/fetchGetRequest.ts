@@ -1,5 +1,5 @@
-import { httpRequest, type HttpResponse } from '../platform/http';
-import { Logger } from './logger';
+import { httpRequest, type HttpResponse } from './http';
+import { Logger } from '../util/logger';
 
 const logger = Logger.named('fetchGetRequest');
 

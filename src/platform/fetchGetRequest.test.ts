@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fetchGetRequest } from './fetchGetRequest';
-import { Logger, type LogRecord } from './logger';
+import { Logger, type LogRecord } from '../util/logger';
 
 const utf8 = Buffer.from('Women’s game', 'utf8');
 // "Tickets €5" in ISO-8859-15, where the euro sign is the one byte 0xA4.

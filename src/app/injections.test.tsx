@@ -3,7 +3,7 @@ import { ReportTable } from '../features/database/ReportTable';
 import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
 import { NewsController } from '../features/news/controller/NewsController';
-import { getIt } from './getIt';
+import { getIt } from '../util/getIt';
 import { configureDependencies } from './injections';
 
 describe('configureDependencies', () => {

@@ -17,8 +17,8 @@ import { ILookupsDataService } from '../features/report_it/infrastructure/ILooku
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
 import { LookupsDataService } from '../features/report_it/infrastructure/LookupsDataService';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
-import { getIt, type ServiceRegistry } from './getIt';
-import { Logger } from './logger';
+import { getIt, type ServiceRegistry } from '../util/getIt';
+import { Logger } from '../util/logger';
 
 /** Registers every long-lived service, in an order where each finds the ones it needs. */
 export function configureDependencies(settings: Settings): ServiceRegistry {

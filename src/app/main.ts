@@ -1,11 +1,11 @@
-import { buildSettings } from './config/buildSettings';
-import { DatabaseService } from './features/database/DatabaseService';
-import { NetworkController } from './features/network/controllers/NetworkController';
-import { lockPortrait } from './platform/orientation';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { getIt } from './util/getIt';
-import { configureDependencies } from './util/injections';
-import { formatLogLine, Logger } from './util/logger';
+import { buildSettings } from '../config/buildSettings';
+import { DatabaseService } from '../features/database/DatabaseService';
+import { NetworkController } from '../features/network/controllers/NetworkController';
+import { lockPortrait } from '../platform/orientation';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { getIt } from '../util/getIt';
+import { configureDependencies } from './injections';
+import { formatLogLine, Logger } from '../util/logger';
 
 function logUncaught(error: unknown): void {
   Logger.named('main').severe(error instanceof Error ? error.toString() : String(error));
