@@ -5,10 +5,11 @@ export type HttpRequest = {
   url: string;
   headers?: Record<string, string>;
   /**
-   * A text body. No content type is set for it here, so the browser labels it
-   * "text/plain;charset=UTF-8" unless the caller's headers say otherwise.
+   * A text body, or a blob of parts. No content type is set here: the browser labels a text
+   * "text/plain;charset=UTF-8" and a blob with its own type, unless the caller's headers say
+   * otherwise.
    */
-  body?: string;
+  body?: string | Blob;
   /** The longest wait for the complete answer, body included; no limit when left out. */
   timeoutMs?: number;
 };

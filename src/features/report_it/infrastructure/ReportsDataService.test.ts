@@ -43,7 +43,7 @@ async function receivedById(id: string): Promise<ReceivedReport | undefined> {
 }
 
 describe('ReportsDataService.saveReport', () => {
-  it('posts the compact JSON of the report as UTF-8 text asking for JSON back', async () => {
+  it('posts the compact JSON of the report, two attachments included, as UTF-8 text asking for JSON back', async () => {
     const report = Report.empty().copyWith({
       reportingCategory: 'Professional',
       homeClub: new ClubAccount('101', 'Arsenal'),
@@ -58,6 +58,13 @@ describe('ReportsDataService.saveReport', () => {
           body: 'AAEC',
           size: 3,
           path: '/media/clip.mp4',
+        }),
+        MediaWrapper.init({
+          name: 'tribüne.jpg',
+          contentType: 'image/jpeg',
+          body: '/+8=',
+          size: 2,
+          path: '/media/tribüne.jpg',
         }),
       ],
       name: 'Zoë',

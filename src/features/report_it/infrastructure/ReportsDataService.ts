@@ -1,6 +1,7 @@
 import { httpRequest } from '../../../platform/http';
 import type { Logger } from '../../../util/logger';
 import type { Report } from '../domain/Report';
+import { reportRequestBody } from '../domain/reportRequestBody';
 import type { IReportsDataService } from './IReportsDataService';
 
 export class ReportsDataService implements IReportsDataService {
@@ -17,7 +18,7 @@ export class ReportsDataService implements IReportsDataService {
         method: 'POST',
         url: `${this.baseUrl}/non-player-report-v2?origin=App`,
         headers: { Accept: 'application/json' },
-        body: JSON.stringify(report.toJson()),
+        body: reportRequestBody(report),
         timeoutMs: this.timeoutMs,
       });
       return response.status === 200;

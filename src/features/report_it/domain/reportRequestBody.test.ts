@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { ClubAccount } from './ClubAccount';
+import { DateTime } from './DateTime';
+import { MediaWrapper } from './MediaWrapper';
+import { Report, type ReportFields } from './Report';
+import { reportRequestBody } from './reportRequestBody';
+
+const media = (name: string, body: string, size = 3) =>
+  MediaWrapper.init({ name, contentType: 'image/jpeg', body, size, path: `DCIM/${name}` });
+
+const filled: Partial<ReportFields> = {
+  reportingCategory: 'Grassroots',
+  homeClub: new ClubAccount('12', 'Example FC'),
+  incidentDescription: 'Chanting — “go home”, \\ "twice" \u0001 😡\nSecond line.',
+  reason: 'Race,Faith',
+  reasonList: ['Race', 'Faith'],
+  reportDate: DateTime.local(2023, 4, 1),
+  name: 'Zoë Ångström',
+  isAnonymous: false,
+};
+
+const cases: [string, Partial<ReportFields>][] = [
+  ['a fresh report', {}],
+  [
+    'two attachments and non-ASCII text',
+    { ...filled, attachments: [media('stand.jpg', 'AAEC'), media('zoë’s clip.jpg', '/+8=', 2)] },
+  ],
+  ['one attachment last in the list of fields', { attachments: [media('a.png', '')] }],
+  // Read back from storage, a body is not necessarily Base64: it is escaped as JSON requires.
+  ['a body that needs escaping', { attachments: [media('odd.bin', 'line\n"quote"\\é')] }],
+  ['a lone surrogate in a text', { where: 'half \ud83d of a pair' }],
+];
+
+describe('reportRequestBody', () => {
+  it.each(cases)('is byte for byte the compact JSON of %s, in UTF-8', async (_case, fields) => {
+    const report = Report.empty().copyWith(fields);
+    const body = reportRequestBody(report);
+    const expected = new TextEncoder().encode(JSON.stringify(report.toJson()));
+    expect(new Uint8Array(await body.arrayBuffer())).toEqual(expected);
+  });
+
+  it('is labelled as UTF-8 text', () => {
+    expect(reportRequestBody(Report.empty()).type).toBe('text/plain;charset=utf-8');
+  });
+});

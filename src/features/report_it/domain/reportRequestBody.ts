@@ -1,0 +1,51 @@
+import type { MediaWrapperJson } from './MediaWrapper';
+import type { Report } from './Report';
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+/**
+ * The compact JSON of `json` cut open at `key`'s value: the text before the value and the text
+ * after it. `JSON.stringify` writes an object as "{", its members joined by ",", and "}", so the
+ * members on either side can be written apart from the one left out.
+ */
+function cutAt(json: JsonObject, key: string): [head: string, tail: string] {
+  const keys = Object.keys(json);
+  const at = keys.indexOf(key);
+  const pick = (some: string[]) => Object.fromEntries(some.map((k) => [k, json[k]]));
+  const before = JSON.stringify(pick(keys.slice(0, at))).slice(0, -1);
+  const after = JSON.stringify(pick(keys.slice(at + 1))).slice(1);
+  return [
+    `${before}${at > 0 ? ',' : ''}${JSON.stringify(key)}:`,
+    `${after === '}' ? '' : ','}${after}`,
+  ];
+}
+
+const plainBase64 = /^[A-Za-z0-9+/=]*$/;
+
+/** A string's JSON text without its quotes; Base64 text needs no escaping and is used as it is. */
+function jsonStringContent(text: string): string {
+  return plainBase64.test(text) ? text : JSON.stringify(text).slice(1, -1);
+}
+
+function attachmentParts(media: MediaWrapperJson): string[] {
+  const [head, tail] = cutAt(media, 'body');
+  return [`${head}"`, jsonStringContent(media.body), `"${tail}`];
+}
+
+/**
+ * The submission body: byte for byte the UTF-8 of `JSON.stringify(report.toJson())`, built as a
+ * blob of parts, the JSON around the attachments and each attachment's Base64 text as it is held
+ * in the report, so a body of tens of megabytes is never copied into a second string.
+ */
+export function reportRequestBody(report: Report): Blob {
+  const json = report.toJson();
+  const [head, tail] = cutAt(json, 'attachments');
+  const parts: string[] = [head, '['];
+  json.attachments.forEach((media, index) => {
+    if (index > 0) parts.push(',');
+    parts.push(...attachmentParts(media));
+  });
+  parts.push(']', tail);
+  // Labelled as a text body is: the service receives text/plain in UTF-8.
+  return new Blob(parts, { type: 'text/plain;charset=utf-8' });
+}
