@@ -5,7 +5,7 @@ import { getIt } from '../../../util/getIt';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
 import { ArticlePlaceholderWidget } from './ArticlePlaceholderWidget';
-import { ArticleWidget } from './ArticleWidget';
+import { NewsItemCardWidget } from './NewsItemCardWidget';
 import { useOpenNewsItem } from './useOpenNewsItem';
 
 // Scroll positions are fractional on dense screens; the very end is within a pixel of the maximum.
@@ -52,7 +52,7 @@ export function ArticlesListWidget() {
         >
           {allNews?.map((item) => (
             <Box component="li" key={item.id}>
-              <ArticleWidget item={item} onOpen={open} />
+              <NewsItemCardWidget item={item} onOpen={open} variant="list" />
             </Box>
           ))}
         </Box>

@@ -44,7 +44,7 @@ export function LastNewsListWidget() {
     >
       {items?.map((item) => (
         <Box component="li" key={item.id} sx={{ display: 'flex' }}>
-          <NewsItemCardWidget item={item} onOpen={open} />
+          <NewsItemCardWidget item={item} onOpen={open} variant="strip" />
         </Box>
       ))}
     </Box>

@@ -3,30 +3,50 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { brandColors, displayFont } from '../../style/theme';
 import { displayText } from '../domain/displayText';
 import type { NewsItem } from '../domain/NewsItem';
+import { clampLines } from './clampLines';
 import { NewsPicture } from './NewsPicture';
 import { pictureFailed, pictureLoading } from './pictureStates';
-import { clampLines } from './clampLines';
 
-type NewsItemCardWidgetProps = { item: NewsItem; onOpen: (item: NewsItem) => void };
+/** The home screen's strip holds fixed-size cards; the Media list's entries fill its width. */
+export type NewsCardVariant = 'strip' | 'list';
 
-/** One card of the home screen's latest-news strip. */
-export function NewsItemCardWidget({ item, onOpen }: NewsItemCardWidgetProps) {
+type NewsItemCardWidgetProps = {
+  item: NewsItem;
+  onOpen: (item: NewsItem) => void;
+  variant: NewsCardVariant;
+};
+
+const variants = {
+  strip: {
+    card: { flex: 'none', width: 220, height: 300, justifyContent: 'flex-start' },
+    pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.5)',
+    headline: { mx: '8px', fontSize: 13 },
+    teaser: { m: '8px', lineHeight: 1.0, ...clampLines(2) },
+  },
+  list: {
+    card: { width: '100%' },
+    pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.4)',
+    headline: { mx: '12px', fontSize: 16 },
+    teaser: { mx: '12px', mb: '16px', ...clampLines(3) },
+  },
+} as const;
+
+/** One article as a card: a card of the latest-news strip, or an entry of the Media list. */
+export function NewsItemCardWidget({ item, onOpen, variant }: NewsItemCardWidgetProps) {
+  const look = variants[variant];
   return (
     <ButtonBase
       onClick={() => onOpen(item)}
       sx={{
-        flex: 'none',
-        width: 220,
-        height: 300,
         bgcolor: brandColors.barDark,
         borderRadius: '4px',
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'flex-start',
         alignItems: 'stretch',
         textAlign: 'left',
         boxShadow: 1,
+        ...look.card,
       }}
     >
       <NewsPicture
@@ -35,25 +55,21 @@ export function NewsItemCardWidget({ item, onOpen }: NewsItemCardWidgetProps) {
         hero="source"
         loading={pictureLoading}
         failed={pictureFailed}
-        boxShadow="0 0 1px 1px rgba(0, 0, 0, 0.5)"
+        boxShadow={look.pictureShadow}
       />
       <Box
         component="span"
         sx={{
           mt: '16px',
-          mx: '8px',
           color: brandColors.accentGreen,
           fontFamily: displayFont,
-          fontSize: 13,
           ...clampLines(3),
+          ...look.headline,
         }}
       >
         {displayText(item.newsTitle)}
       </Box>
-      <Box
-        component="span"
-        sx={{ m: '8px', color: '#FFFFFF', fontSize: 14, lineHeight: 1.0, ...clampLines(2) }}
-      >
+      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, ...look.teaser }}>
         {displayText(item.titleDescription)}
       </Box>
     </ButtonBase>
