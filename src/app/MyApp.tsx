@@ -1,21 +1,23 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { NetworkController } from '../features/network/controllers/NetworkController';
 import { SplashScreen } from '../features/root/ui/SplashScreen';
 import { UpdateOffer } from '../features/root/ui/UpdateOffer';
 import { fontFaceCss } from '../features/style/fonts';
 import { themeData } from '../features/style/theme';
+import { lazyScreen } from '../router/lazyScreen';
 import { NavigatorProvider } from '../router/NavigatorProvider';
+import { ScreenErrorBoundary } from '../router/ScreenErrorBoundary';
 import { useListenable } from '../util/useObservable';
 
 // The root screen and everything only it shows are a script of their own, fetched with the page
 // and run while the splash shows: the first script then has less to run before the splash.
-const rootScreenModule = import('../features/root/ui/RootScreen').then(({ RootScreen }) => ({
-  default: RootScreen,
-}));
-const RootScreen = lazy(() => rootScreenModule);
+const RootScreen = lazyScreen(() =>
+  import('../features/root/ui/RootScreen').then(({ RootScreen }) => RootScreen),
+);
+RootScreen.preload();
 
 type MyAppProps = { networkController: NetworkController };
 
@@ -60,9 +62,11 @@ export function MyApp({ networkController }: MyAppProps) {
           <NavigatorProvider>
             <SplashScreen
               next={
-                <Suspense fallback={null}>
-                  <RootScreen />
-                </Suspense>
+                <ScreenErrorBoundary>
+                  <Suspense fallback={null}>
+                    <RootScreen />
+                  </Suspense>
+                </ScreenErrorBoundary>
               }
             />
           </NavigatorProvider>

@@ -11,6 +11,7 @@ import { z } from '../util/zod';
 import { exitApp, listenToSystemBack } from '../platform/systemBack';
 import { NavigationStack, type StackEntry } from './NavigationStack';
 import { NavigatorContext, PageKindContext, type Navigator } from './navigation';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { PageTransition } from './transitions';
 
 /** Each open page owns one browser history entry, which carries the number of pages open. */
@@ -73,7 +74,9 @@ function PageLayer({ entry, onTop, onEntered, onExited }: PageLayerProps) {
       >
         <PageKindContext.Provider value={entry.kind}>
           {/* Heavy pages arrive as separate chunks; the layer stays blank until they do. */}
-          <Suspense fallback={null}>{entry.node}</Suspense>
+          <ScreenErrorBoundary withTopBar>
+            <Suspense fallback={null}>{entry.node}</Suspense>
+          </ScreenErrorBoundary>
         </PageKindContext.Provider>
       </Box>
     </PageTransition>

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { lazy } from 'react';
+import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors, displayFont, textFont } from '../../style/theme';
 
-const ReportItWizardScreenV2 = lazy(() =>
-  import('./ReportItWizardScreenV2').then((m) => ({ default: m.ReportItWizardScreenV2 })),
+const ReportItWizardScreenV2 = lazyScreen(() =>
+  import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
 );
 
 /** The introduction to reporting; CONTINUE swaps it for the wizard. */

@@ -4,17 +4,18 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import { lazy, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors, displayFont } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 
-const PreferencesScreen = lazy(() =>
-  import('../../preferences/ui/PreferencesScreen').then((m) => ({ default: m.PreferencesScreen })),
+const PreferencesScreen = lazyScreen(() =>
+  import('../../preferences/ui/PreferencesScreen').then((m) => m.PreferencesScreen),
 );
-const ReportsScreen = lazy(() =>
-  import('../../report_it/ui/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
+const ReportsScreen = lazyScreen(() =>
+  import('../../report_it/ui/ReportsScreen').then((m) => m.ReportsScreen),
 );
 
 function MdiIcon({ path, color }: { path: string; color?: string }) {
