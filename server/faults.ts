@@ -7,6 +7,8 @@ export const faultSchema = z.object({
   status: z.number().int().min(100).max(599).optional(),
   delayMs: z.number().int().nonnegative().optional(),
   malformed: z.boolean().optional(),
+  /** A submission is stored before the failing `status` is given, as by a service that fails late. */
+  stored: z.boolean().optional(),
 });
 
 export type Fault = z.infer<typeof faultSchema>;

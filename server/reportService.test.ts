@@ -28,7 +28,7 @@ const submit = (body: string, query = '?origin=App') =>
   });
 
 async function received(): Promise<ReceivedReport[]> {
-  return (await (await fetch(`${standIn.url}/_stand-in/reports`)).json()) as ReceivedReport[];
+  return standIn.client.reports();
 }
 
 const wire = (report: Report) => JSON.stringify(report.toJson());
@@ -76,11 +76,35 @@ describe('report submissions', () => {
   it('answers a planned status and keeps the report only when that status is a success', async () => {
     const refused = Report.empty();
     const created = Report.empty();
-    standIn.faults.plan({ target: 'submissions', count: 1, status: 500 });
+    await standIn.client.planFault({ target: 'submissions', status: 500 });
     expect((await submit(wire(refused))).status).toBe(500);
-    standIn.faults.plan({ target: 'submissions', count: 1, status: 201 });
+    await standIn.client.planFault({ target: 'submissions', status: 201 });
     expect((await submit(wire(created))).status).toBe(201);
     expect((await received()).map((r) => r.id)).toEqual([created.id]);
+  });
+
+  it('records every arrival with its answer, stored or not, unreadable ones without an id', async () => {
+    const report = Report.empty();
+    await standIn.client.planFault({ target: 'submissions', status: 500, stored: true });
+    expect((await submit(wire(report))).status).toBe(500);
+    await standIn.client.planFault({ target: 'submissions', status: 503 });
+    expect((await submit(wire(report))).status).toBe(503);
+    expect((await submit('{"id": "abc"')).status).toBe(400);
+    expect((await submit(wire(report))).status).toBe(200);
+
+    const arrivals = await standIn.client.arrivals();
+    expect(arrivals.map(({ id, status }) => [id, status])).toEqual([
+      [report.id, 500],
+      [report.id, 503],
+      [null, 400],
+      [report.id, 200],
+    ]);
+    expect(await received()).toEqual([
+      expect.objectContaining({ id: report.id, timesReceived: 2 }),
+    ]);
+
+    await standIn.client.clearArrivals();
+    expect(await standIn.client.arrivals()).toEqual([]);
   });
 
   it('keeps received reports across a restart and forgets them when told to', async () => {
@@ -90,9 +114,7 @@ describe('report submissions', () => {
     standIn = await startStandIn({ dataDir });
     expect((await received()).map((r) => r.body)).toEqual([wire(report)]);
 
-    expect((await fetch(`${standIn.url}/_stand-in/reports`, { method: 'DELETE' })).status).toBe(
-      204,
-    );
+    await standIn.client.clearReports();
     expect(await received()).toEqual([]);
   });
 });
@@ -124,8 +146,8 @@ describe('the club list', () => {
   });
 
   it('answers a planned status or a body that is not JSON, then the list again', async () => {
-    standIn.faults.plan({ target: 'clubs', count: 1, status: 503 });
-    standIn.faults.plan({ target: 'clubs', count: 1, malformed: true });
+    await standIn.client.planFault({ target: 'clubs', status: 503 });
+    await standIn.client.planFault({ target: 'clubs', malformed: true });
     expect((await clubs()).response.status).toBe(503);
     const malformed = await clubs();
     expect(malformed.response.status).toBe(200);

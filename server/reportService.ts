@@ -34,6 +34,14 @@ function loadBundledClubs(): string {
 
 type Submission = { report: Report; body: string };
 
+/** One submission as it arrived, with the answer the stand-in gave it. */
+export type SubmissionArrival = {
+  /** The report's id; null when the body could not be read as a report. */
+  id: string | null;
+  status: number;
+  receivedAt: string;
+};
+
 /** Reads a submitted body as the real service would; the reason is one line for the 400 answer. */
 function readSubmission(origin: string | undefined, body: unknown): Submission | string {
   if (origin !== 'App') return `origin must be "App", not ${JSON.stringify(origin ?? null)}`;
@@ -74,15 +82,26 @@ export async function reportService(
     done(null, body),
   );
 
+  // Every arrival with its answer, also those the store never sees, so a test can tell a
+  // retry of one report from a second report.
+  let arrivals: SubmissionArrival[] = [];
   app.post('/non-player-report-v2', async (request, reply) => {
+    const receivedAt = new Date().toISOString();
+    const arrived = (id: string | null, status: number) =>
+      arrivals.push({ id, status, receivedAt });
     const fault = faults.take('submissions');
     if (fault?.delayMs) await delay(fault.delayMs);
     const query = submissionQuery.safeParse(request.query);
     const read = readSubmission(query.success ? query.data.origin : undefined, request.body);
-    if (typeof read === 'string') return reply.code(400).type('text/plain').send(read);
+    if (typeof read === 'string') {
+      arrived(null, 400);
+      return reply.code(400).type('text/plain').send(read);
+    }
     const status = fault?.status ?? 200;
-    // A failing answer stands for a report the service did not take.
-    if (status < 300) {
+    arrived(read.report.id, status);
+    // A failing answer stands for a report the service did not take, unless the fault says the
+    // failure came after storing.
+    if (status < 300 || fault?.stored) {
       store.receive({
         id: read.report.id,
         body: read.body,
@@ -110,6 +129,13 @@ export async function reportService(
 
   app.delete('/_stand-in/reports', { preHandler: loopbackOnly }, async (_request, reply) => {
     store.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/_stand-in/arrivals', { preHandler: loopbackOnly }, async () => arrivals);
+
+  app.delete('/_stand-in/arrivals', { preHandler: loopbackOnly }, async (_request, reply) => {
+    arrivals = [];
     return reply.code(204).send();
   });
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { faultSchema, Faults } from './faults';
 import { loopbackOnly } from './loopback';
 import { reportService } from './reportService';
+import { StandInClient } from './standInClient';
 import { website } from './website';
 
 export type StandInOptions = {
@@ -11,12 +12,15 @@ export type StandInOptions = {
   port?: number;
   /** Print one line per request; off in tests. */
   verbose?: boolean;
+  /** The origins whose pages may call the services; any origin when left out. */
+  allowedOrigins?: readonly string[];
 };
 
 export type StandIn = {
   readonly url: string;
   readonly app: FastifyInstance;
-  readonly faults: Faults;
+  /** The control routes, called over HTTP as any other test would call them. */
+  readonly client: StandInClient;
   close(): Promise<void>;
 };
 
@@ -32,7 +36,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     forceCloseConnections: true,
   });
   const faults = new Faults();
-  await app.register(cors, { origin: true });
+  await app.register(cors, { origin: options.allowedOrigins ? [...options.allowedOrigins] : true });
   await app.register(reportService, { dataDir: options.dataDir, faults });
   await app.register(website, { faults });
 
@@ -51,10 +55,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url,
     app,
-    faults,
+    client: new StandInClient(url),
     close: () => app.close(),
   };
 }

@@ -11,12 +11,14 @@ const feedQuery = z.object({
   offset: z.coerce.number().int().min(0),
 });
 
-const websiteControl = z.object({
+export const websiteControl = z.object({
   /** How many of the sample articles the feed holds; all of them when left out. */
   articleCount: z.number().int().min(0).max(sampleArticles.length).optional(),
   /** Whether the about page's content block holds its carousel; it does when left out. */
   aboutCarousel: z.boolean().optional(),
 });
+
+export type WebsiteSettings = z.input<typeof websiteControl>;
 
 const websitePaths = ['/get_news', '/about-us', '/images/', '/media/'];
 

@@ -2,14 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Fault } from '../../server/faults';
+import { StandInClient } from '../../server/standInClient';
 
-export type StandInProcess = {
-  readonly url: string;
-  planFault(fault: Partial<Fault> & Pick<Fault, 'target'>): Promise<void>;
-  clearFaults(): Promise<void>;
-  close(): Promise<void>;
-};
+/** The stand-in's control routes, and ending the process with its data. */
+export type StandInProcess = StandInClient & { close(): Promise<void> };
 
 /**
  * The real stand-in in a process of its own, on a free port with a fresh data directory. Tests
@@ -33,20 +29,7 @@ export async function startStandInProcess(): Promise<StandInProcess> {
     child.once('exit', (code) => reject(new Error(`the stand-in ended early (exit ${code})`)));
   });
 
-  const faults = `${url}/_stand-in/faults`;
-  return {
-    url,
-    async planFault(fault) {
-      const response = await fetch(faults, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: 1, ...fault }),
-      });
-      if (!response.ok) throw new Error(`planning a fault failed: ${response.status}`);
-    },
-    async clearFaults() {
-      await fetch(faults, { method: 'DELETE' });
-    },
+  return Object.assign(new StandInClient(url), {
     close: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => {
@@ -55,5 +38,5 @@ export async function startStandInProcess(): Promise<StandInProcess> {
         });
         child.kill('SIGTERM');
       }),
-  };
+  });
 }

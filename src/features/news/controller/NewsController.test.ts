@@ -14,16 +14,12 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'news-controller-'));
   standIn = await startStandIn({ dataDir });
   // Nine articles, then four, then none.
-  await standIn.app.inject({
-    method: 'POST',
-    url: '/_stand-in/website',
-    payload: { articleCount: 13 },
-  });
+  await standIn.client.website({ articleCount: 13 });
 });
 
 afterEach(async () => {
-  standIn.faults.clear();
-  await standIn.app.inject({ method: 'DELETE', url: '/_stand-in/requests' });
+  await standIn.client.clearFaults();
+  await standIn.client.clearRequests();
 });
 
 afterAll(async () => {
@@ -31,10 +27,7 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const requests = async () =>
-  (await standIn.app.inject({ method: 'GET', url: '/_stand-in/requests' })).json<
-    Record<string, number>
-  >();
+const requests = () => standIn.client.requests();
 
 /** A controller over the real service, with a count of its notifications. */
 function controller() {
@@ -70,7 +63,7 @@ describe('getNews', () => {
   });
 
   it('keeps a failed first page as empty for the rest of the run', async () => {
-    standIn.faults.plan({ target: 'news', count: 1, status: 500 });
+    await standIn.client.planFault({ target: 'news', status: 500 });
     const { news } = controller();
     expect(await news.getNews()).toEqual([]);
     expect(await news.getNews()).toEqual([]);
@@ -98,7 +91,7 @@ describe('getNewsMore', () => {
   });
 
   it('runs one further load at a time', async () => {
-    standIn.faults.plan({ target: 'news', count: 1, delayMs: 200 });
+    await standIn.client.planFault({ target: 'news', delayMs: 200 });
     const { news, seen } = controller();
     const loading = news.getNewsMore();
     expect(news.isLoadingMore).toBe(true);
@@ -118,7 +111,7 @@ describe('getNewsMore', () => {
   });
 
   it('ends the feed when a further page fails', async () => {
-    standIn.faults.plan({ target: 'news', count: 1, status: 502 });
+    await standIn.client.planFault({ target: 'news', status: 502 });
     const { news } = controller();
     expect(await news.getNewsMore()).toEqual([]);
     expect([news.page, news.isLastPage]).toEqual([1, true]);

@@ -14,24 +14,13 @@ beforeAll(async () => {
 
 afterEach(async () => {
   records.length = 0;
-  await standIn.clearFaults();
-  await control('DELETE', '/_stand-in/requests');
-  await control('POST', '/_stand-in/website', {});
+  await standIn.reset();
 });
 
 afterAll(async () => {
   stopListening();
   await standIn.close();
 });
-
-async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object) {
-  const response = await fetch(`${standIn.url}${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return method === 'GET' ? ((await response.json()) as Record<string, number>) : undefined;
-}
 
 const service = () => new NewsService(Logger.named('NewsService'), standIn.url);
 const lines = () => records.map((r) => [r.loggerName, r.level.name, r.message]);
@@ -41,7 +30,7 @@ describe('loadNewsFeed', () => {
     await service().loadNewsFeed();
     await service().loadNewsFeed({ pageNum: 0 });
     await service().loadNewsFeed({ pageNum: 3 });
-    expect(await control('GET', '/_stand-in/requests')).toEqual({
+    expect(await standIn.requests()).toEqual({
       '/get_news?items_per_page=9&offset=0': 2,
       '/get_news?items_per_page=9&offset=27': 1,
     });
@@ -101,7 +90,7 @@ describe('loadAboutWeb', () => {
   });
 
   it('gives the content block as it is when the site has dropped its carousel', async () => {
-    await control('POST', '/_stand-in/website', { aboutCarousel: false });
+    await standIn.website({ aboutCarousel: false });
     const html = await service().loadAboutWeb();
     expect(html).toMatch(/^<div id="block-brevanto-content"[\s\S]*Who we are[\s\S]*<\/div>$/);
     expect(lines()).toEqual([['fetchGetRequest', 'INFO', '200']]);

@@ -22,7 +22,7 @@ beforeAll(async () => {
   standIn = await startStandIn({ dataDir });
 });
 
-afterEach(() => standIn.faults.clear());
+afterEach(() => standIn.client.clearFaults());
 
 afterAll(async () => {
   await standIn.close();
@@ -66,8 +66,7 @@ const flags = (s: ReportFormState) => ({
 });
 
 async function received(id: string): Promise<ReceivedReport | undefined> {
-  const all = (await (await fetch(`${standIn.url}/_stand-in/reports`)).json()) as ReceivedReport[];
-  return all.find((r) => r.id === id);
+  return (await standIn.client.reports()).find((r) => r.id === id);
 }
 
 const club = new ClubAccount('101', 'Arsenal');
@@ -177,7 +176,7 @@ describe('ReportFormCubit.submit', () => {
 
   it('sends nothing and publishes nothing for a second submit while one is in flight', async () => {
     const { service, cubit, published, settled } = setUp();
-    standIn.faults.plan({ target: 'submissions', count: 1, delayMs: 200 });
+    await standIn.client.planFault({ target: 'submissions', delayMs: 200 });
     const done = settled();
     await cubit.submit();
     const before = published.length;
@@ -195,7 +194,7 @@ describe('ReportFormCubit.submit', () => {
     cubit.nextStep();
     cubit.setEmail('sam@example.org');
     const filledIn = cubit.state;
-    standIn.faults.plan({ target: 'submissions', count: 1, status: 500 });
+    await standIn.client.planFault({ target: 'submissions', status: 500 });
 
     let outcome = settled();
     await cubit.submit();
@@ -219,7 +218,7 @@ describe('ReportFormCubit.submit', () => {
     cubit.clearError();
     expect(published).toEqual([]);
 
-    standIn.faults.plan({ target: 'submissions', count: 1, status: 503 });
+    await standIn.client.planFault({ target: 'submissions', status: 503 });
     const outcome = settled();
     await cubit.submit();
     const failed = await outcome;
@@ -230,7 +229,7 @@ describe('ReportFormCubit.submit', () => {
 
   it('drops an answer that arrives after the controller was closed', async () => {
     const { service, cubit, published } = setUp();
-    standIn.faults.plan({ target: 'submissions', count: 1, delayMs: 150 });
+    await standIn.client.planFault({ target: 'submissions', delayMs: 150 });
     await cubit.submit();
     const seen = published.length;
     cubit.close();

@@ -16,9 +16,9 @@ beforeAll(async () => {
   standIn = await startStandIn({ dataDir });
 });
 
-afterEach(() => {
+afterEach(async () => {
   records.length = 0;
-  standIn.faults.clear();
+  await standIn.client.clearFaults();
   rmSync(clubFile(), { force: true });
 });
 
@@ -95,7 +95,7 @@ describe('LookupsDataService.getClubAccounts', () => {
   );
 
   it('logs the status and then "Failed to load" for an answer other than 200', async () => {
-    standIn.faults.plan({ target: 'clubs', count: 1, status: 500 });
+    await standIn.client.planFault({ target: 'clubs', status: 500 });
     expect(await service().getClubAccounts()).toEqual([]);
     expect(severeLines()).toEqual([
       ['LookupsDataService', '500'],
@@ -104,7 +104,7 @@ describe('LookupsDataService.getClubAccounts', () => {
   });
 
   it('logs "TimeoutException" when the answer is held back past the limit', async () => {
-    standIn.faults.plan({ target: 'clubs', count: 1, delayMs: 400 });
+    await standIn.client.planFault({ target: 'clubs', delayMs: 400 });
     expect(await service(100).getClubAccounts()).toEqual([]);
     expect(severeLines()).toEqual([['LookupsDataService', 'TimeoutException']]);
   });

@@ -21,9 +21,9 @@ beforeAll(async () => {
   standIn = await startStandIn({ dataDir });
 });
 
-afterEach(() => {
+afterEach(async () => {
   records.length = 0;
-  standIn.faults.clear();
+  await standIn.client.clearFaults();
 });
 
 afterAll(async () => {
@@ -38,8 +38,7 @@ const service = (timeoutMs?: number) =>
 const lines = () => records.map((r) => [r.loggerName, r.level.name, r.message]);
 
 async function receivedById(id: string): Promise<ReceivedReport | undefined> {
-  const response = await fetch(`${standIn.url}/_stand-in/reports`);
-  return ((await response.json()) as ReceivedReport[]).find((r) => r.id === id);
+  return (await standIn.client.reports()).find((r) => r.id === id);
 }
 
 describe('ReportsDataService.saveReport', () => {
@@ -107,13 +106,13 @@ describe('ReportsDataService.saveReport', () => {
     ['204 No Content', 204],
     ['a server error', 500],
   ])('gives false without a log line for %s', async (_case, status) => {
-    standIn.faults.plan({ target: 'submissions', count: 1, status });
+    await standIn.client.planFault({ target: 'submissions', status });
     expect(await service().saveReport(Report.empty())).toBe(false);
     expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
   });
 
   it('gives false with one SEVERE line when the answer is held back past the limit', async () => {
-    standIn.faults.plan({ target: 'submissions', count: 1, delayMs: 400 });
+    await standIn.client.planFault({ target: 'submissions', delayMs: 400 });
     expect(await service(100).saveReport(Report.empty())).toBe(false);
     const severe = records.filter((r) => r.level.name === 'SEVERE');
     expect(severe).toHaveLength(1);
