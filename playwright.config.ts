@@ -1,20 +1,44 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './scripts/chromium';
-import { appPort, appUrl, standInPort, standInUrl } from './e2e/support/ports';
+import { serversOf, workers } from './e2e/support/ports';
+
+/** A stand-in and an app built against it, for one worker; their data starts fresh. */
+function serversFor(index: number) {
+  const { standInPort, standInUrl, appPort, appUrl, secondHostPort, builtAppDir } =
+    serversOf(index);
+  const dataDir = `.stand-in-data/e2e-${standInPort}`;
+  const origins = [appUrl, `http://127.0.0.1:${secondHostPort}`]
+    .map((origin) => `--allow-origin ${origin}`)
+    .join(' ');
+  return [
+    {
+      command: `rm -rf ${dataDir} && tsx server/main.ts --port ${standInPort} --data ${dataDir} ${origins}`,
+      url: `${standInUrl}/_stand-in/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --outDir ${builtAppDir} --emptyOutDir --bypass-lock --logLevel warn && vite preview --outDir ${builtAppDir} --port ${appPort} --strictPort --bypass-lock`,
+      env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
+      url: appUrl,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in serves every test, and its planned faults are shared: run tests one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has servers of its own (see e2e/support/ports.ts), so tests need not queue.
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: appUrl,
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -22,19 +46,5 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: `rm -rf .stand-in-data/e2e-${standInPort} && tsx server/main.ts --port ${standInPort} --data .stand-in-data/e2e-${standInPort}`,
-      url: `${standInUrl}/_stand-in/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `vite build --outDir dist-e2e/${appPort} --emptyOutDir --bypass-lock && vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
-      url: appUrl,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
+  webServer: Array.from({ length: workers }, (_, index) => serversFor(index)).flat(),
 });

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { openApp } from './support/app';
-import { standIn } from './support/standIn';
 import {
   articleScreen,
   feedPage,
@@ -10,10 +11,8 @@ import {
   mediaList,
   openTab,
   scrollToEnd,
-  website,
 } from './pages/news';
 
-const shots = '/tmp/shots/news';
 const firstHeadline = 'How to report what you saw & what happens next';
 
 /** Lets anything a scroll set off reach the stand-in before its request count is read. */
@@ -29,40 +28,35 @@ async function expectNoAxeViolations(page: Page): Promise<void> {
   expect(results.violations).toEqual([]);
 }
 
-test.beforeEach(async ({ context }) => {
-  await standIn.clearFaults();
-  await website.clearRequests();
+test.beforeEach(async ({ context, standIn }) => {
   // Nine articles, then four, then none.
-  await website.setArticleCount(13);
+  await standIn.website({ articleCount: 13 });
   // Addresses outside the stand-in answer with a plain page instead of reaching the internet.
   await context.route(/^https:\/\/[^/]*example\.org\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><p>Outside</p>' }),
   );
 });
 
-test.afterAll(async () => {
-  await standIn.clearFaults();
-  await website.setArticleCount();
-});
-
 test.describe('the news lists', () => {
   test('a first page of 9 fills the home strip with 8 cards and the Media list with 9', async ({
     page,
+    standIn,
   }) => {
     await openApp(page);
     await expect(homeCards(page)).toHaveCount(8);
     await expect(homeCards(page).first()).toContainText(firstHeadline);
     await openTab(page, 'Home');
-    await page.screenshot({ path: `${shots}/home.png` });
+    await shoot(page, 'home');
 
     await openTab(page, 'Media');
     await expect(mediaEntries(page)).toHaveCount(9);
-    await page.screenshot({ path: `${shots}/media.png` });
-    expect(await website.requests()).toMatchObject({ [feedPage(0)]: 1 });
+    await shoot(page, 'media');
+    expect(await standIn.requests()).toMatchObject({ [feedPage(0)]: 1 });
   });
 
   test('the end of the Media list loads the next page once, and an empty page ends the feed', async ({
     page,
+    standIn,
   }) => {
     await openApp(page);
     await openTab(page, 'Media');
@@ -72,18 +66,18 @@ test.describe('the news lists', () => {
     await scrollToEnd(mediaList(page));
     const loader = page.getByRole('progressbar', { name: 'Loading more news' });
     await expect(loader).toBeVisible();
-    await page.screenshot({ path: `${shots}/media-loading-more.png` });
+    await shoot(page, 'media-loading-more');
     await scrollToEnd(mediaList(page));
     await expect(loader).toBeHidden();
     await expect(mediaEntries(page)).toHaveCount(13);
     await expect(mediaEntries(page).nth(9)).toContainText('Youth league adopts a respect charter');
 
     await scrollToEnd(mediaList(page));
-    await expect.poll(async () => (await website.requests())[feedPage(18)]).toBe(1);
+    await expect.poll(async () => (await standIn.requests())[feedPage(18)]).toBe(1);
     await expect(loader).toBeHidden();
     await scrollToEnd(mediaList(page));
     await settle(page);
-    const requests = await website.requests();
+    const requests = await standIn.requests();
     expect(requests[feedPage(9)]).toBe(1);
     expect(requests[feedPage(18)]).toBe(1);
     expect(requests[feedPage(27)]).toBeUndefined();
@@ -92,11 +86,12 @@ test.describe('the news lists', () => {
 
   test('with the feed failing, the placeholders give way to empty lists and no message', async ({
     page,
+    standIn,
   }) => {
     await standIn.planFault({ target: 'news', status: 500, delayMs: 1500 });
     await openApp(page);
     await expect(page.getByRole('progressbar', { name: 'Loading news' }).first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/home-placeholders.png` });
+    await shoot(page, 'home-placeholders');
     await expect(page.getByRole('progressbar', { name: 'Loading news' })).toHaveCount(0);
     await expect(homeCards(page)).toHaveCount(0);
     await openTab(page, 'Media');
@@ -123,7 +118,7 @@ test.describe('the article screen', () => {
       await expect
         .poll(() => article.picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await page.screenshot({ path: `${shots}/article-from-${tab.toLowerCase()}.png` });
+      await shoot(page, `article-from-${tab.toLowerCase()}`);
       await article.back.click();
       await expect(article.screen).toHaveCount(0);
     }
@@ -157,7 +152,7 @@ test.describe('the article screen', () => {
     const article = articleScreen(page);
     await expect(article.screen.getByRole('img', { name: 'Brevanto' })).toBeVisible();
     await expect(article.body).toContainText('Published: 14 Dec, 2026');
-    await page.screenshot({ path: `${shots}/article-logo.png` });
+    await shoot(page, 'article-logo');
   });
 
   test('finds no accessibility violations', async ({ page }) => {
@@ -171,11 +166,12 @@ test.describe('the article screen', () => {
 test.describe('the About tab', () => {
   test('shows the site’s content block less its carousel, with nothing in it able to run', async ({
     page,
+    standIn,
   }) => {
     await openApp(page);
     const about = await openTab(page, 'About');
     await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/about.png` });
+    await shoot(page, 'about');
     await expect(about).not.toContainText('Football for everyone');
     await expect(about.getByRole('img', { name: /Supporters of many backgrounds/ })).toBeVisible();
     const frame = about.locator('iframe');
@@ -192,14 +188,14 @@ test.describe('the About tab', () => {
     const target = about.getByRole('heading', { name: 'Get in touch' });
     await about.getByRole('link', { name: 'Get in touch' }).click();
     await expect(target).toBeInViewport();
-    expect(await website.requests()).toMatchObject({ '/about-us': 1 });
+    expect(await standIn.requests()).toMatchObject({ '/about-us': 1 });
   });
 
-  test('stays blank when the about page fails', async ({ page }) => {
+  test('stays blank when the about page fails', async ({ page, standIn }) => {
     await standIn.planFault({ target: 'about', status: 503 });
     await openApp(page);
     const about = await openTab(page, 'About');
-    await expect.poll(async () => (await website.requests())['/about-us']).toBe(1);
+    await expect.poll(async () => (await standIn.requests())['/about-us']).toBe(1);
     await settle(page);
     await expect(about.getByRole('heading', { name: 'About Us' })).toBeVisible();
     await expect(about.locator('p, h2, img')).toHaveCount(0);

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { openApp } from './support/app';
 
 async function openPreferences(page: Page): Promise<void> {
@@ -32,7 +34,7 @@ test.describe('Preferences', () => {
     await expect(anonymous(page)).not.toBeChecked();
     expect(await storedPreferenceKeys(page)).toEqual([]);
 
-    await page.screenshot({ path: '/tmp/shots/E/preferences-off.png' });
+    await shoot(page, 'preferences-off');
     await expect(async () => {
       const { violations } = await new AxeBuilder({ page }).analyze();
       expect(violations).toEqual([]);
@@ -47,7 +49,7 @@ test.describe('Preferences', () => {
     await expect(anonymous(page)).toBeChecked();
     await expect(location(page)).not.toBeChecked();
     expect(await storedPreferenceKeys(page)).toEqual(['CapacitorStorage.remain_anonymous']);
-    await page.screenshot({ path: '/tmp/shots/E/preferences-anonymous.png' });
+    await shoot(page, 'preferences-anonymous');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Preferences' })).toHaveCount(0);

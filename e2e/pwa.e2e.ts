@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openApp } from './support/app';
-import { articleScreen, homeCards, website } from './pages/news';
-import { standIn } from './support/standIn';
+import { articleScreen, homeCards } from './pages/news';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -20,11 +20,6 @@ const pictureShown = (page: Page, selector: string) =>
   page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 // Each test has a fresh browser context, so each begins as a first visit.
-test.beforeEach(async () => {
-  await standIn.clearFaults();
-  await website.setArticleCount();
-});
-
 test.afterEach(async ({ context }) => {
   await context.setOffline(false);
 });
@@ -111,6 +106,7 @@ test.describe('picture cache', () => {
   test('an article whose picture was never seen shows the logo offline', async ({
     page,
     context,
+    standIn,
   }) => {
     // The first visit installs the app but never gets the feed, so no picture is seen.
     await standIn.planFault({ target: 'news', status: 503 });

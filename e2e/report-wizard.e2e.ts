@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { standIn } from './support/standIn';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectStoredReport } from './pages/storedReport';
 import { WizardPage } from './pages/wizard';
 
@@ -49,13 +49,11 @@ async function onlineReportUpToDetails(wizard: WizardPage) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await standIn.clearReports();
-  await standIn.clearFaults();
   await page.clock.setFixedTime(today);
 });
 
 test.describe('a report, category by category', () => {
-  test('a professional report reaches the service as entered', async ({ page }) => {
+  test('a professional report reaches the service as entered', async ({ page, standIn }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
@@ -117,7 +115,10 @@ test.describe('a report, category by category', () => {
     });
   });
 
-  test('a grassroots report with typed team names and no footage link', async ({ page }) => {
+  test('a grassroots report with typed team names and no footage link', async ({
+    page,
+    standIn,
+  }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Grassroots');
@@ -173,7 +174,7 @@ test.describe('a report, category by category', () => {
     });
   });
 
-  test('an online report asks no media or authorities question', async ({ page }) => {
+  test('an online report asks no media or authorities question', async ({ page, standIn }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await onlineReportUpToDetails(wizard);
@@ -209,7 +210,10 @@ test.describe('a report, category by category', () => {
 });
 
 test.describe('sending', () => {
-  test('a refused report can be sent again without retyping anything', async ({ page }) => {
+  test('a refused report can be sent again without retyping anything', async ({
+    page,
+    standIn,
+  }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await onlineReportUpToDetails(wizard);
@@ -230,7 +234,7 @@ test.describe('sending', () => {
     expect(received[0]!.timesReceived).toBe(1);
   });
 
-  test('Retry on the error page sends the same report again', async ({ page }) => {
+  test('Retry on the error page sends the same report again', async ({ page, standIn }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await onlineReportUpToDetails(wizard);
@@ -244,7 +248,10 @@ test.describe('sending', () => {
     expect(await standIn.reports()).toHaveLength(1);
   });
 
-  test('while the report is on its way only the progress indicator shows', async ({ page }) => {
+  test('while the report is on its way only the progress indicator shows', async ({
+    page,
+    standIn,
+  }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await onlineReportUpToDetails(wizard);
@@ -326,7 +333,7 @@ test.describe('validation', () => {
     await expect(wizard.message('Name is required')).toHaveCount(0);
   });
 
-  test('Submit checks the contact details first', async ({ page }) => {
+  test('Submit checks the contact details first', async ({ page, standIn }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await onlineReportUpToDetails(wizard);
@@ -387,7 +394,7 @@ test.describe('leaving', () => {
   });
 });
 
-test('axe finds nothing on any step or dialog', async ({ page }) => {
+test('axe finds nothing on any step or dialog', async ({ page, standIn }) => {
   const wizard = new WizardPage(page);
   await wizard.openFromStart();
   await expectNoAxeViolations(page);

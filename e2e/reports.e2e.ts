@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { Report } from '../src/features/report_it/domain/Report';
 import { openApp } from './support/app';
 import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
@@ -66,7 +68,7 @@ test.describe('Reports', () => {
       'true',
     );
 
-    await page.screenshot({ path: '/tmp/shots/E/reports-empty.png' });
+    await shoot(page, 'reports-empty');
     await expect(async () => {
       const { violations } = await new AxeBuilder({ page }).analyze();
       expect(violations).toEqual([]);
@@ -92,7 +94,7 @@ test.describe('Reports', () => {
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Grassroots');
     await expect(card).toContainText('01/04/2023 03:05');
-    await page.screenshot({ path: '/tmp/shots/E/reports-pending.png' });
+    await shoot(page, 'reports-pending');
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
@@ -125,7 +127,7 @@ test.describe('Reports', () => {
     await expect(completed).toHaveText('Professional');
     await expect(completed.getByRole('img', { name: 'Completed' })).toBeVisible();
     await expect(page.locator('[role="tabpanel"]').getByText('Online')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/E/reports-completed.png' });
+    await shoot(page, 'reports-completed');
     await expect(async () => {
       const { violations } = await new AxeBuilder({ page }).analyze();
       expect(violations).toEqual([]);

@@ -1,17 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { PNG } from 'pngjs';
 import { openApp } from './support/app';
+import { shoot as shootAt } from './support/shots';
 
-const shots = process.env.SHOTS_DIR;
-if (shots) mkdirSync(shots, { recursive: true });
-
-async function shoot(page: Page, name: string, settleMs = 350): Promise<void> {
-  if (!shots) return;
-  if (settleMs > 0) await page.waitForTimeout(settleMs); // past the fades, to see the screen at rest
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+// Past the fades, to see the screen at rest.
+const shoot = (page: Page, name: string, settleMs = 350) => shootAt(page, name, settleMs);
 
 const opacity = (locator: Locator) =>
   locator.evaluate((element) => Number(getComputedStyle(element).opacity));

@@ -1,15 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { appPort } from './support/ports';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 
 test.use({ serviceWorkers: 'allow' });
 
-const builtApp = fileURLToPath(new URL(`../dist-e2e/${appPort}`, import.meta.url));
 const updateText = 'A new version of Brevanto is ready.';
 /** Present in the second version's index.html only. */
 const versionMarker = 'meta[name="brevanto-version"]';
@@ -21,10 +19,10 @@ const versionMarker = 'meta[name="brevanto-version"]';
 let deployDir: string;
 let host: StaticServer;
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ servers }) => {
   deployDir = await mkdtemp(join(tmpdir(), 'brevanto-update-'));
-  await cp(builtApp, deployDir, { recursive: true });
-  host = await startStaticServer(deployDir, appPort + 100);
+  await cp(servers.builtAppDir, deployDir, { recursive: true });
+  host = await startStaticServer(deployDir, servers.secondHostPort);
 });
 
 test.afterEach(async () => {

@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { standIn } from './support/standIn';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 import { WizardPage } from './pages/wizard';
-
-const shots = process.env.SHOTS_DIR;
 
 // The calendar opens on today: a fixed today makes the offered days known.
 const today = new Date(2023, 3, 20, 10, 30);
@@ -18,10 +17,6 @@ async function expectNoAxeViolations(page: Page, scope: string) {
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
 
-async function shoot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 const homeBox = (page: Page) => page.getByRole('button', { name: /^4\. Home Team \*/ });
 const awayBox = (page: Page) => page.getByRole('button', { name: /^5\. Away Team \*/ });
 /** The answer a question's box shows (its spoken action is read, not drawn). */
@@ -33,13 +28,10 @@ const clubRows = (page: Page) =>
 const clubRow = (page: Page, name: string) =>
   topPage(page).getByRole('radio', { name, exact: true });
 
-test.beforeEach(async () => {
-  await standIn.clearFaults();
-});
-
 test.describe('club search', () => {
   test('shows a placeholder while loading, filters 300 ms after the last keystroke, and gives back the tapped club', async ({
     page,
+    standIn,
   }) => {
     // Time runs as usual until the search, where the test takes hold of the timers.
     await page.clock.install();
@@ -100,6 +92,7 @@ test.describe('club search', () => {
 
   test('shows the search above an empty list when the club list cannot be had', async ({
     page,
+    standIn,
   }) => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();

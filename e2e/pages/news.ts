@@ -1,27 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { standInUrl } from '../support/ports';
-
-/** The stand-in web site's loopback controls: how many articles its feed holds, what it was asked. */
-export const website = {
-  async setArticleCount(articleCount?: number): Promise<void> {
-    const response = await fetch(`${standInUrl}/_stand-in/website`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(articleCount === undefined ? {} : { articleCount }),
-    });
-    if (!response.ok) throw new Error(`setting the feed size failed: ${response.status}`);
-  },
-
-  /** How often each address of the web site was requested, by path and query. */
-  async requests(): Promise<Record<string, number>> {
-    const response = await fetch(`${standInUrl}/_stand-in/requests`);
-    return (await response.json()) as Record<string, number>;
-  },
-
-  async clearRequests(): Promise<void> {
-    await fetch(`${standInUrl}/_stand-in/requests`, { method: 'DELETE' });
-  },
-};
 
 export const feedPage = (offset: number) => `/get_news?items_per_page=9&offset=${offset}`;
 

@@ -1,5 +1,35 @@
-/** Ports of the browser-test servers; settable so that two runs on one machine do not collide. */
-export const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
-export const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
-export const standInUrl = `http://127.0.0.1:${standInPort}`;
-export const appUrl = `http://localhost:${appPort}`;
+import { fileURLToPath } from 'node:url';
+
+/**
+ * The browser tests' servers. Each Playwright worker has a stand-in, and an app built against it,
+ * of its own, so tests in parallel never share planned faults or received reports. Ports are
+ * counted up from two bases, settable so that two runs on one machine do not collide.
+ */
+export const workers = Number(process.env.E2E_WORKERS ?? 4);
+const standInBase = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
+const appBase = Number(process.env.E2E_APP_PORT ?? 4179);
+
+export type WorkerServers = {
+  standInPort: number;
+  standInUrl: string;
+  appPort: number;
+  appUrl: string;
+  /** Where a test may serve a copy of the built app from, an origin the stand-in also admits. */
+  secondHostPort: number;
+  /** The built app this worker's app server serves. */
+  builtAppDir: string;
+};
+
+/** The servers of the worker with this parallel index (0 up to `workers` - 1). */
+export function serversOf(index: number): WorkerServers {
+  const appPort = appBase + index;
+  const standInPort = standInBase + index;
+  return {
+    standInPort,
+    standInUrl: `http://127.0.0.1:${standInPort}`,
+    appPort,
+    appUrl: `http://localhost:${appPort}`,
+    secondHostPort: appBase + workers + index,
+    builtAppDir: fileURLToPath(new URL(`../../dist-e2e/${appPort}`, import.meta.url)),
+  };
+}
