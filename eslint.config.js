@@ -88,4 +88,24 @@ export default tseslint.config(
     ['**/ui/**', '**/bloc/**', '**/controller/**', '**/platform/**', 'react', '@mui/*'],
     'the stand-in reuses domain readers, never UI',
   ),
+  {
+    // A test must run against its own worker's servers, which only the fixtures know.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "take test from './support/fixtures': it points each test at its worker's app and stand-in",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
