@@ -84,8 +84,8 @@ test.describe('a report, category by category', () => {
     await giveDetails(wizard, 'Yes');
     await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
 
-    const [received] = await standIn.reports();
-    expectStoredReport(received!.body, {
+    const received = await standIn.latestReport();
+    expectStoredReport(received.body, {
       reportingCategory: 'Professional',
       competition: 'Premier League',
       awayClub: { id: '102', name: 'Aston Villa' },
@@ -151,8 +151,8 @@ test.describe('a report, category by category', () => {
     await giveDetails(wizard, 'No');
     await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
 
-    const [received] = await standIn.reports();
-    expectStoredReport(received!.body, {
+    const received = await standIn.latestReport();
+    expectStoredReport(received.body, {
       reportingCategory: 'Grassroots',
       typeOfFootBall: 'Youth: Mixed (Under 18)',
       ageGroup: 'Under 12’s',
@@ -190,8 +190,8 @@ test.describe('a report, category by category', () => {
     await giveDetails(wizard, 'Yes');
     await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
 
-    const [received] = await standIn.reports();
-    expectStoredReport(received!.body, {
+    const received = await standIn.latestReport();
+    expectStoredReport(received.body, {
       reportingCategory: 'Online',
       abuseType: 'Fan on Player',
       platformName: 'Instagram',

@@ -52,17 +52,22 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 /** Builds the app, serves it, hands its address to `measure`, and stops everything afterwards. */
 export async function withServedBuild<T>(measure: (url: string) => Promise<T>): Promise<T> {
   const work = mkdtempSync(join(tmpdir(), 'brevanto-build-'));
-  const standIn = await startStandIn({ dataDir: join(work, 'data'), port: 0 });
+  // The app on the stand-in's address, as `npm start` serves it. Lighthouse's simulation charges
+  // a name lookup for each new host name, even for a numeric address that needs none.
+  const host = '127.0.0.1';
+  const port = await freePort();
+  const url = `http://${host}:${port}/`;
+  const standIn = await startStandIn({
+    dataDir: join(work, 'data'),
+    host,
+    port: 0,
+    allowedOrigins: [new URL(url).origin],
+  });
   const outDir = join(work, 'dist');
   const env = { VITE_REPORT_SERVICE_URL: standIn.url, VITE_WEBSITE_URL: standIn.url };
   let preview: ChildProcess | undefined;
   try {
     await run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], env);
-    const port = await freePort();
-    // The app on the stand-in's address, as `npm start` serves it. Lighthouse's simulation charges
-    // a name lookup for each new host name, even for a numeric address that needs none.
-    const host = new URL(standIn.url).hostname;
-    const url = `http://${host}:${port}/`;
     preview = spawn(
       'npx',
       [

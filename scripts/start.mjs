@@ -17,9 +17,22 @@ if (!existsSync('node_modules/.package-lock.json')) {
 }
 
 const children = [
-  spawn(npx, ['tsx', 'server/main.ts', '--port', standInPort, '--data', '.stand-in-data/dev'], {
-    stdio: 'inherit',
-  }),
+  spawn(
+    npx,
+    [
+      'tsx',
+      'server/main.ts',
+      '--port',
+      standInPort,
+      '--data',
+      '.stand-in-data/dev',
+      '--allow-origin',
+      `http://127.0.0.1:${appPort}`,
+      '--allow-origin',
+      `http://localhost:${appPort}`,
+    ],
+    { stdio: 'inherit' },
+  ),
   spawn(
     npx,
     ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'],

@@ -1,11 +1,18 @@
 import { z } from 'zod';
 
+/**
+ * The longest planned delay: past the app's 60-second wait for the report service, with a margin
+ * so that a test can see the app give up, and no more, so a mistyped delay cannot hang a run.
+ */
+export const longestDelayMs = 70_000;
+
 /** What a planned fault does to the answers it applies to. */
 export const faultSchema = z.object({
   target: z.enum(['submissions', 'clubs', 'news', 'about']),
   count: z.number().int().positive().default(1),
-  status: z.number().int().min(100).max(599).optional(),
-  delayMs: z.number().int().nonnegative().optional(),
+  // An informational status (1xx) is not an answer a server may end a request with.
+  status: z.number().int().min(200).max(599).optional(),
+  delayMs: z.number().int().nonnegative().max(longestDelayMs).optional(),
   malformed: z.boolean().optional(),
   /** A submission is stored before the failing `status` is given, as by a service that fails late. */
   stored: z.boolean().optional(),

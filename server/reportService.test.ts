@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubAccount } from '../src/features/report_it/domain/ClubAccount';
+import { MediaWrapper } from '../src/features/report_it/domain/MediaWrapper';
 import { Report } from '../src/features/report_it/domain/Report';
-import type { ReceivedReport } from './reportStore';
+import type { ReceivedReport, ReceivedReportSummary } from './reportStore';
 import { startStandIn, type StandIn } from './standIn';
 
 let dataDir: string;
@@ -20,29 +21,71 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const submit = (body: string, query = '?origin=App') =>
+const submit = (body: string | Uint8Array<ArrayBuffer>, query = '?origin=App') =>
   fetch(`${standIn.url}/non-player-report-v2${query}`, {
     method: 'POST',
-    headers: { Accept: 'application/json' },
+    headers: { Accept: 'application/json', 'content-type': 'text/plain;charset=UTF-8' },
     body,
   });
 
-async function received(): Promise<ReceivedReport[]> {
+async function received(): Promise<ReceivedReportSummary[]> {
   return standIn.client.reports();
 }
 
+const receivedOne = (id: string): Promise<ReceivedReport> => standIn.client.report(id);
+
+const newReport = () => Report.empty().copyWith({ reportingCategory: 'Online' });
 const wire = (report: Report) => JSON.stringify(report.toJson());
 
 describe('report submissions', () => {
   it('keeps one record per report id, counting arrivals and keeping the latest body', async () => {
-    const first = Report.empty().copyWith({ name: 'Sam' });
+    const first = newReport().copyWith({ name: 'Sam' });
     const retried = first.copyWith({ name: 'Sam Okafor' });
     expect((await submit(wire(first))).status).toBe(200);
     expect((await submit(wire(retried))).status).toBe(200);
 
-    const reports = await received();
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatchObject({ id: first.id, timesReceived: 2, body: wire(retried) });
+    expect((await received()).map((r) => r.id)).toEqual([first.id]);
+    expect(await receivedOne(first.id)).toMatchObject({ timesReceived: 2, body: wire(retried) });
+  });
+
+  it('lists reports without their bodies and gives one whole by its id', async () => {
+    const clip = MediaWrapper.init({
+      name: 'clip.mp4',
+      contentType: 'video/mp4',
+      body: 'AAECAw==',
+      size: 4,
+      path: '/media/clip.mp4',
+    });
+    const report = newReport().copyWith({ attachments: [clip], name: 'Sam Okafor' });
+    await submit(wire(report));
+
+    const [listed] = await received();
+    expect(listed).toEqual({
+      id: report.id,
+      category: 'Online',
+      attachments: [{ contentType: 'video/mp4', size: 4 }],
+      size: Buffer.byteLength(wire(report)),
+      timesReceived: 1,
+      accept: 'application/json',
+      contentType: 'text/plain;charset=UTF-8',
+      lastReceivedAt: expect.any(String),
+    });
+    expect(JSON.stringify(listed)).not.toContain('Sam Okafor');
+    expect(await receivedOne(report.id)).toEqual({ ...listed, body: wire(report) });
+    expect((await fetch(`${standIn.url}/_stand-in/reports/${Report.empty().id}`)).status).toBe(404);
+  });
+
+  it('stores the body byte for byte as it arrived, escapes and spacing included', async () => {
+    const report = newReport();
+    const text = wire(report).replace(
+      '"name":null',
+      '"name" : "Zo\u00eb \ud83d\ude00 Bront\u00eb", "where":"Stand é – North"',
+    );
+    const bytes = new TextEncoder().encode(text);
+    expect((await submit(bytes)).status).toBe(200);
+    const stored = await receivedOne(report.id);
+    expect(Buffer.from(stored.body, 'utf8').equals(Buffer.from(bytes))).toBe(true);
+    expect(stored.size).toBe(bytes.length);
   });
 
   it.each([
@@ -64,7 +107,7 @@ describe('report submissions', () => {
   ])(
     'refuses %s with 400 and one line of reason, storing nothing',
     async (_case, body, query, reason) => {
-      const response = await submit(body ?? wire(Report.empty()), query);
+      const response = await submit(body ?? wire(newReport()), query);
       const text = await response.text();
       expect(response.status).toBe(400);
       expect(text).toMatch(reason);
@@ -73,9 +116,73 @@ describe('report submissions', () => {
     },
   );
 
+  /** A valid report's JSON with one change made to it. */
+  const changed = (change: (json: Record<string, unknown>) => void): string => {
+    const clip = MediaWrapper.init({
+      name: 'a.png',
+      contentType: 'image/png',
+      body: 'iVBORw==',
+      size: 4,
+      path: '/a.png',
+    });
+    const json = newReport()
+      .copyWith({ attachments: [clip] })
+      .toJson() as Record<string, unknown>;
+    change(json);
+    return JSON.stringify(json);
+  };
+  const attachment = (json: Record<string, unknown>) =>
+    (json.attachments as Record<string, unknown>[])[0] as Record<string, unknown>;
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  it.each<[string, string | Uint8Array<ArrayBuffer>, RegExp]>([
+    ['an empty id', changed((j) => (j.id = '')), /id must be a UUID/],
+    ['a 100 kB id', changed((j) => (j.id = 'a'.repeat(100_000))), /id must be a UUID/],
+    ['an id that is not a UUID', changed((j) => (j.id = 'report-1')), /id must be a UUID/],
+    ['no category', changed((j) => (j.reportingCategory = null)), /reportingCategory/],
+    ['an unknown category', changed((j) => (j.reportingCategory = 'Other')), /reportingCategory/],
+    [
+      'a category in lower case',
+      changed((j) => (j.reportingCategory = 'online')),
+      /reportingCategory/,
+    ],
+    ['a body that is not Base64', changed((j) => (attachment(j).body = 'not base64!')), /Base64/],
+    ['Base64 with a line break', changed((j) => (attachment(j).body = 'iVBO\nRw==')), /Base64/],
+    ['Base64 without its padding', changed((j) => (attachment(j).body = 'iVBORw')), /Base64/],
+    ['a size of -5', changed((j) => (attachment(j).size = -5)), /size/],
+    ['a size larger than the body', changed((j) => (attachment(j).size = 5)), /size/],
+    ['a fractional size', changed((j) => (attachment(j).size = 4.5)), /size/],
+    ['30 February', changed((j) => (j.reportDate = '2023-02-30T00:00:00.000')), /date/i],
+    ['the 13th month', changed((j) => (j.reportDate = '2023-13-01T00:00:00.000')), /date/i],
+    ['the hour 25', changed((j) => (j.reportDate = '2023-04-01T25:00:00.000')), /date/i],
+    ['a date that is words', changed((j) => (j.reportDate = 'last Saturday')), /date/i],
+    ['a lone surrogate in a text', changed((j) => (j.name = 'Sam \ud800')), /Unicode/],
+    ['a lone surrogate in a key', changed((j) => (j['\udc00'] = 'x')), /Unicode/],
+    [
+      'bytes that are not UTF-8',
+      Uint8Array.from([
+        ...utf8(changed((j) => (j.name = 'SAM'))).map((b) => (b === 0x53 ? 0xff : b)),
+      ]),
+      /not a report/,
+    ],
+    ['a byte order mark', utf8(`\ufeff${changed(() => {})}`), /not a report/],
+  ])('refuses %s with 400 and stores nothing', async (_case, body, reason) => {
+    const response = await submit(body);
+    const text = await response.text();
+    expect(response.status).toBe(400);
+    expect(text).toMatch(reason);
+    expect(text).not.toContain('\n');
+    expect(await received()).toEqual([]);
+  });
+
+  it('takes the same report when every value makes sense', async () => {
+    expect((await submit(changed(() => {}))).status).toBe(200);
+    expect(await received()).toHaveLength(1);
+  });
+
   it('answers a planned status and keeps the report only when that status is a success', async () => {
-    const refused = Report.empty();
-    const created = Report.empty();
+    const refused = newReport();
+    const created = newReport();
     await standIn.client.planFault({ target: 'submissions', status: 500 });
     expect((await submit(wire(refused))).status).toBe(500);
     await standIn.client.planFault({ target: 'submissions', status: 201 });
@@ -84,7 +191,7 @@ describe('report submissions', () => {
   });
 
   it('records every arrival with its answer, stored or not, unreadable ones without an id', async () => {
-    const report = Report.empty();
+    const report = newReport();
     await standIn.client.planFault({ target: 'submissions', status: 500, stored: true });
     expect((await submit(wire(report))).status).toBe(500);
     await standIn.client.planFault({ target: 'submissions', status: 503 });
@@ -108,11 +215,11 @@ describe('report submissions', () => {
   });
 
   it('keeps received reports across a restart and forgets them when told to', async () => {
-    const report = Report.empty().copyWith({ incidentDescription: 'Chanting from the stand' });
+    const report = newReport().copyWith({ incidentDescription: 'Chanting from the stand' });
     await submit(wire(report));
     await standIn.close();
     standIn = await startStandIn({ dataDir });
-    expect((await received()).map((r) => r.body)).toEqual([wire(report)]);
+    expect((await receivedOne(report.id)).body).toEqual(wire(report));
 
     await standIn.client.clearReports();
     expect(await received()).toEqual([]);

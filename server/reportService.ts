@@ -4,9 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { ClubAccount } from '../src/features/report_it/domain/ClubAccount';
-import { Report } from '../src/features/report_it/domain/Report';
 import { delay, type Faults } from './faults';
-import { loopbackOnly } from './loopback';
+import { readSubmission } from './reportReader';
 import { ReportStore } from './reportStore';
 
 export type ReportServiceOptions = {
@@ -16,11 +15,6 @@ export type ReportServiceOptions = {
 
 const jsonUtf8 = 'application/json; charset=utf-8';
 const submissionQuery = z.object({ origin: z.string().optional() });
-
-function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('\n')[0] ?? '';
-}
 
 /** The bundled club list, read with the app's own reader so that a broken entry stops the start. */
 function loadBundledClubs(): string {
@@ -32,8 +26,6 @@ function loadBundledClubs(): string {
   return JSON.stringify(clubs.map((club) => club.toJson()));
 }
 
-type Submission = { report: Report; body: string };
-
 /** One submission as it arrived, with the answer the stand-in gave it. */
 export type SubmissionArrival = {
   /** The report's id; null when the body could not be read as a report. */
@@ -41,17 +33,6 @@ export type SubmissionArrival = {
   status: number;
   receivedAt: string;
 };
-
-/** Reads a submitted body as the real service would; the reason is one line for the 400 answer. */
-function readSubmission(origin: string | undefined, body: unknown): Submission | string {
-  if (origin !== 'App') return `origin must be "App", not ${JSON.stringify(origin ?? null)}`;
-  if (typeof body !== 'string') return 'the body must be JSON text';
-  try {
-    return { report: Report.fromJson(JSON.parse(body)), body };
-  } catch (error) {
-    return `not a report: ${firstLine(error)}`;
-  }
-}
 
 async function answerClubs(
   reply: FastifyReply,
@@ -76,9 +57,10 @@ export async function reportService(
   const bundledClubs = loadBundledClubs();
   const clubOverride = join(options.dataDir, 'club-accounts.json');
 
-  // The app sends its report as a text body, so the browser labels it text/plain.
+  // The app sends its report as a text body, so the browser labels it text/plain. Taken as
+  // bytes: what is stored is the body exactly as it arrived, and the reader checks its UTF-8.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
+  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_request, body, done) =>
     done(null, body),
   );
 
@@ -104,6 +86,11 @@ export async function reportService(
     if (status < 300 || fault?.stored) {
       store.receive({
         id: read.report.id,
+        category: read.report.reportingCategory,
+        attachments: read.report.attachments.map(({ contentType, size }) => ({
+          contentType,
+          size,
+        })),
         body: read.body,
         accept: request.headers.accept ?? null,
         contentType: request.headers['content-type'] ?? null,
@@ -125,16 +112,22 @@ export async function reportService(
     return answerClubs(reply, body);
   });
 
-  app.get('/_stand-in/reports', { preHandler: loopbackOnly }, async () => store.all());
+  // The list leaves the bodies out: with their files they may run to gigabytes.
+  app.get('/_stand-in/reports', async () => store.list());
 
-  app.delete('/_stand-in/reports', { preHandler: loopbackOnly }, async (_request, reply) => {
+  app.get<{ Params: { id: string } }>('/_stand-in/reports/:id', async (request, reply) => {
+    const report = store.get(request.params.id);
+    return report ? report : reply.code(404).send('no such report');
+  });
+
+  app.delete('/_stand-in/reports', async (_request, reply) => {
     store.clear();
     return reply.code(204).send();
   });
 
-  app.get('/_stand-in/arrivals', { preHandler: loopbackOnly }, async () => arrivals);
+  app.get('/_stand-in/arrivals', async () => arrivals);
 
-  app.delete('/_stand-in/arrivals', { preHandler: loopbackOnly }, async (_request, reply) => {
+  app.delete('/_stand-in/arrivals', async (_request, reply) => {
     arrivals = [];
     return reply.code(204).send();
   });

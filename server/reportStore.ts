@@ -3,27 +3,62 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 
+/** What the list says of one attached file: enough to check an upload, none of its bytes. */
+export type AttachmentSummary = { contentType: string; size: number };
+
 /** One report as the stand-in last received it, with how it was labelled on arrival. */
-export type ReceivedReport = {
+export type ReceivedReportSummary = {
   id: string;
+  category: string | null;
+  attachments: AttachmentSummary[];
+  /** The body's length in bytes. */
+  size: number;
   timesReceived: number;
-  /** The request body exactly as it arrived. */
-  body: string;
   accept: string | null;
   contentType: string | null;
   lastReceivedAt: string;
 };
 
-const rowSchema = z.object({
+export type ReceivedReport = ReceivedReportSummary & {
+  /** The request body exactly as it arrived (valid UTF-8: the service refuses anything else). */
+  body: string;
+};
+
+const summaryRowSchema = z.object({
   id: z.string(),
+  category: z.string().nullable(),
+  attachments: z.string(),
+  size: z.number().int(),
   times_received: z.number().int(),
-  body: z.string(),
   accept: z.string().nullable(),
   content_type: z.string().nullable(),
   last_received_at: z.string(),
 });
+const attachmentsSchema = z.array(z.object({ contentType: z.string(), size: z.number().int() }));
 
-export type Arrival = Pick<ReceivedReport, 'id' | 'body' | 'accept' | 'contentType'>;
+export type Arrival = Pick<
+  ReceivedReport,
+  'id' | 'category' | 'attachments' | 'accept' | 'contentType'
+> & {
+  body: Buffer;
+};
+
+const summaryColumns = `id, category, attachments, length(body) AS size, times_received, accept,
+  content_type, last_received_at`;
+
+function summaryOf(row: unknown): ReceivedReportSummary {
+  const r = summaryRowSchema.parse(row);
+  return {
+    id: r.id,
+    category: r.category,
+    attachments: attachmentsSchema.parse(JSON.parse(r.attachments)),
+    size: r.size,
+    timesReceived: r.times_received,
+    accept: r.accept,
+    contentType: r.content_type,
+    lastReceivedAt: r.last_received_at,
+  };
+}
 
 /**
  * The reports the stand-in received, kept in `reports.sqlite` in its data directory so that they
@@ -36,10 +71,16 @@ export class ReportStore {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(join(dataDir, 'reports.sqlite'));
     this.db.pragma('journal_mode = WAL');
+    // The first layout kept bodies as text, which could not hold them byte for byte.
+    if (this.db.pragma('user_version', { simple: true }) === 0) {
+      this.db.exec('DROP TABLE IF EXISTS reports; PRAGMA user_version = 1');
+    }
     this.db.exec(`CREATE TABLE IF NOT EXISTS reports (
       id TEXT PRIMARY KEY,
+      category TEXT,
+      attachments TEXT NOT NULL,
       times_received INTEGER NOT NULL,
-      body TEXT NOT NULL,
+      body BLOB NOT NULL,
       accept TEXT,
       content_type TEXT,
       last_received_at TEXT NOT NULL
@@ -49,34 +90,41 @@ export class ReportStore {
   receive(arrival: Arrival): void {
     this.db
       .prepare(
-        `INSERT INTO reports (id, times_received, body, accept, content_type, last_received_at)
-         VALUES (@id, 1, @body, @accept, @contentType, @now)
+        `INSERT INTO reports (id, category, attachments, times_received, body, accept,
+           content_type, last_received_at)
+         VALUES (@id, @category, @attachments, 1, @body, @accept, @contentType, @now)
          ON CONFLICT (id) DO UPDATE SET
+           category = excluded.category,
+           attachments = excluded.attachments,
            times_received = times_received + 1,
            body = excluded.body,
            accept = excluded.accept,
            content_type = excluded.content_type,
            last_received_at = excluded.last_received_at`,
       )
-      .run({ ...arrival, now: new Date().toISOString() });
+      .run({
+        ...arrival,
+        attachments: JSON.stringify(arrival.attachments),
+        now: new Date().toISOString(),
+      });
   }
 
-  /** Every received report, the most recently received last. */
-  all(): ReceivedReport[] {
+  /** Every received report without its body, the most recently received last. */
+  list(): ReceivedReportSummary[] {
     return this.db
-      .prepare('SELECT * FROM reports ORDER BY last_received_at, rowid')
+      .prepare(`SELECT ${summaryColumns} FROM reports ORDER BY last_received_at, rowid`)
       .all()
-      .map((row) => {
-        const r = rowSchema.parse(row);
-        return {
-          id: r.id,
-          timesReceived: r.times_received,
-          body: r.body,
-          accept: r.accept,
-          contentType: r.content_type,
-          lastReceivedAt: r.last_received_at,
-        };
-      });
+      .map(summaryOf);
+  }
+
+  /** One received report with its body. */
+  get(id: string): ReceivedReport | undefined {
+    const row = this.db
+      .prepare(`SELECT ${summaryColumns}, body FROM reports WHERE id = ?`)
+      .get(id) as { body?: unknown } | undefined;
+    if (row === undefined) return undefined;
+    const body = z.instanceof(Buffer).parse(row.body);
+    return { ...summaryOf(row), body: body.toString('utf8') };
   }
 
   clear(): void {

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { faultSchema, Faults } from './faults';
 import { loopbackOnly } from './loopback';
 import { reportService } from './reportService';
@@ -12,9 +12,23 @@ export type StandInOptions = {
   port?: number;
   /** Print one line per request; off in tests. */
   verbose?: boolean;
-  /** The origins whose pages may call the services; any origin when left out. */
+  /**
+   * The web origins whose pages may call the service routes (CORS); `defaultAllowedOrigins`
+   * when left out. The control routes under /_stand-in/ answer no web page at all.
+   */
   allowedOrigins?: readonly string[];
 };
+
+/** The app as `npm start` serves it on its default port; test servers pass their own. */
+export const defaultAllowedOrigins: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+];
+
+// By the route it reached as well as by its raw path: a preflight reaches the catch-all route, and
+// an escaped path may still reach a control route.
+const isControlRoute = (request: FastifyRequest) =>
+  request.url.startsWith('/_stand-in') || (request.routeOptions.url ?? '').startsWith('/_stand-in');
 
 export type StandIn = {
   readonly url: string;
@@ -36,18 +50,27 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     forceCloseConnections: true,
   });
   const faults = new Faults();
-  await app.register(cors, { origin: options.allowedOrigins ? [...options.allowedOrigins] : true });
+  const allowedOrigins = [...(options.allowedOrigins ?? defaultAllowedOrigins)];
+  // Answers preflights too, so pages of these origins may send what a simple request cannot
+  // (an upload watched for progress, a JSON content type).
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, { origin: isControlRoute(request) ? false : allowedOrigins }),
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControlRoute(request)) await loopbackOnly(request, reply);
+  });
   await app.register(reportService, { dataDir: options.dataDir, faults });
   await app.register(website, { faults });
 
   app.get('/_stand-in/health', async () => ({ ok: true }));
-  app.post('/_stand-in/faults', { preHandler: loopbackOnly }, async (request, reply) => {
+  app.post('/_stand-in/faults', async (request, reply) => {
     const parsed = faultSchema.safeParse(request.body);
     if (!parsed.success) return reply.code(400).send(parsed.error.message);
     faults.plan(parsed.data);
     return reply.code(204).send();
   });
-  app.delete('/_stand-in/faults', { preHandler: loopbackOnly }, async (_request, reply) => {
+  app.delete('/_stand-in/faults', async (_request, reply) => {
     faults.clear();
     return reply.code(204).send();
   });

@@ -1,6 +1,6 @@
 import type { Fault } from './faults';
 import type { SubmissionArrival } from './reportService';
-import type { ReceivedReport } from './reportStore';
+import type { ReceivedReport, ReceivedReportSummary } from './reportStore';
 import type { WebsiteSettings } from './website';
 
 /** A fault to plan: its target and what it does; one answer unless `count` says more. */
@@ -21,9 +21,25 @@ export class StandInClient {
     await this.send('DELETE', '/_stand-in/faults');
   }
 
-  /** The reports the stand-in stored, the most recently received last. */
-  async reports(): Promise<ReceivedReport[]> {
-    return (await this.send('GET', '/_stand-in/reports')).json() as Promise<ReceivedReport[]>;
+  /** The reports the stand-in stored, without their bodies, the most recently received last. */
+  async reports(): Promise<ReceivedReportSummary[]> {
+    return (await this.send('GET', '/_stand-in/reports')).json() as Promise<
+      ReceivedReportSummary[]
+    >;
+  }
+
+  /** One stored report with its body. */
+  async report(id: string): Promise<ReceivedReport> {
+    return (
+      await this.send('GET', `/_stand-in/reports/${encodeURIComponent(id)}`)
+    ).json() as Promise<ReceivedReport>;
+  }
+
+  /** The report stored last, with its body. */
+  async latestReport(): Promise<ReceivedReport> {
+    const last = (await this.reports()).at(-1);
+    if (!last) throw new Error('the stand-in stored no report');
+    return this.report(last.id);
   }
 
   async clearReports(): Promise<void> {

@@ -4,7 +4,6 @@ import { aboutPage } from './content/aboutPage';
 import { sampleArticles, type SampleArticle } from './content/articles';
 import { aboutPicture, newsPicture } from './content/pictures';
 import { delay, type FaultTarget, type Faults } from './faults';
-import { loopbackOnly } from './loopback';
 
 const feedQuery = z.object({
   items_per_page: z.coerce.number().int().min(1).max(100),
@@ -127,14 +126,12 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
 
   app.get('/images/about/crowd.svg', async (_request, reply) => svg(reply, aboutPicture()));
 
-  app.get('/_stand-in/requests', { preHandler: loopbackOnly }, async () =>
-    Object.fromEntries(requests),
-  );
-  app.delete('/_stand-in/requests', { preHandler: loopbackOnly }, async (_request, reply) => {
+  app.get('/_stand-in/requests', async () => Object.fromEntries(requests));
+  app.delete('/_stand-in/requests', async (_request, reply) => {
     requests.clear();
     return reply.code(204).send();
   });
-  app.post('/_stand-in/website', { preHandler: loopbackOnly }, async (request, reply) => {
+  app.post('/_stand-in/website', async (request, reply) => {
     const parsed = websiteControl.safeParse(request.body ?? {});
     if (!parsed.success) return reply.code(400).send(parsed.error.message);
     articleCount = parsed.data.articleCount ?? sampleArticles.length;

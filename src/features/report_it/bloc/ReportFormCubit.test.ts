@@ -65,8 +65,8 @@ const flags = (s: ReportFormState) => ({
   error: s.error,
 });
 
-async function received(id: string): Promise<ReceivedReport | undefined> {
-  return (await standIn.client.reports()).find((r) => r.id === id);
+async function received(id: string): Promise<ReceivedReport> {
+  return standIn.client.report(id);
 }
 
 const club = new ClubAccount('101', 'Arsenal');
@@ -161,6 +161,7 @@ describe('ReportFormCubit attachments', () => {
 describe('ReportFormCubit.submit', () => {
   it('publishes processing, then success once the service took the report', async () => {
     const { cubit, published, settled } = setUp();
+    cubit.setCategory('Online');
     cubit.setName('Sam');
     const done = settled();
     await cubit.submit();
@@ -176,6 +177,7 @@ describe('ReportFormCubit.submit', () => {
 
   it('sends nothing and publishes nothing for a second submit while one is in flight', async () => {
     const { service, cubit, published, settled } = setUp();
+    cubit.setCategory('Online');
     await standIn.client.planFault({ target: 'submissions', delayMs: 200 });
     const done = settled();
     await cubit.submit();
@@ -229,6 +231,7 @@ describe('ReportFormCubit.submit', () => {
 
   it('drops an answer that arrives after the controller was closed', async () => {
     const { service, cubit, published } = setUp();
+    cubit.setCategory('Online');
     await standIn.client.planFault({ target: 'submissions', delayMs: 150 });
     await cubit.submit();
     const seen = published.length;

@@ -37,8 +37,8 @@ const service = (timeoutMs?: number) =>
 
 const lines = () => records.map((r) => [r.loggerName, r.level.name, r.message]);
 
-async function receivedById(id: string): Promise<ReceivedReport | undefined> {
-  return (await standIn.client.reports()).find((r) => r.id === id);
+async function receivedById(id: string): Promise<ReceivedReport> {
+  return standIn.client.report(id);
 }
 
 describe('ReportsDataService.saveReport', () => {
@@ -85,6 +85,7 @@ describe('ReportsDataService.saveReport', () => {
   it('sends the largest allowed attachments in one body', async () => {
     const size = 25_000_000;
     const report = Report.empty().copyWith({
+      reportingCategory: 'Online',
       attachments: [
         MediaWrapper.init({
           name: 'long.mov',
@@ -107,7 +108,9 @@ describe('ReportsDataService.saveReport', () => {
     ['a server error', 500],
   ])('gives false without a log line for %s', async (_case, status) => {
     await standIn.client.planFault({ target: 'submissions', status });
-    expect(await service().saveReport(Report.empty())).toBe(false);
+    expect(
+      await service().saveReport(Report.empty().copyWith({ reportingCategory: 'Online' })),
+    ).toBe(false);
     expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
   });
 
