@@ -59,7 +59,12 @@ describe('DateOfFixtureField', () => {
 
     const calendar = await openCalendar();
     expect(within(calendar).getByText('March 2023')).toBeInTheDocument();
+    // The header names the day the calendar opens on, not an empty dash.
+    expect(within(calendar).getByText('Select date')).toBeInTheDocument();
+    expect(within(calendar).getByRole('heading', { name: 'Mon, Mar 20' })).toBeInTheDocument();
+    expect(within(calendar).queryByText('–')).toBeNull();
     await userEvent.click(day(calendar, 1));
+    expect(within(calendar).getByRole('heading', { name: 'Wed, Mar 1' })).toBeInTheDocument();
     await userEvent.click(within(calendar).getByRole('button', { name: 'Cancel' }));
     await waitForElementToBeRemoved(calendar);
 

@@ -26,8 +26,8 @@ export function DateOfFixtureField() {
   const number = questionNumber(whoQuestions, report, 'DateOfFixtureField');
   const shown = report.formatedReportDate;
   const [open, setOpen] = useState(false);
-  // The day being chosen in the open calendar. It starts empty on every opening, so the
-  // calendar always opens on today, whatever is stored.
+  // The day being chosen in the open calendar. Every opening starts it on today, whatever is
+  // stored, so the calendar opens on today and its header names that day until another is tapped.
   const [draft, setDraft] = useState<Date | null>(null);
   const { errorText, messageId } = useFormField(() =>
     cubit.state.report.reportDate === null ? 'Date required' : null,
@@ -43,7 +43,7 @@ export function DateOfFixtureField() {
         errorText={errorText}
         messageId={messageId}
         onPress={() => {
-          setDraft(null);
+          setDraft(startOfDay(new Date()));
           setOpen(true);
         }}
       />
@@ -52,7 +52,6 @@ export function DateOfFixtureField() {
         onClose={() => setOpen(false)}
         value={draft}
         onChange={setDraft}
-        referenceDate={today}
         minDate={earliestFixtureDate}
         maxDate={today}
         onAccept={(picked) => {

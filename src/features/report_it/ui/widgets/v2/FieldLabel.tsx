@@ -9,12 +9,13 @@ type FieldLabelProps = {
   /** The input it names, when it is a native input a tap on the label should focus. */
   htmlFor?: string;
   info?: readonly string[];
-  /** Lines the label may wrap to; 1 keeps it to one 24-point line. */
-  maxLines?: number;
 };
 
-/** The label row of a question: the question in accent green, an info icon at its right end. */
-export function FieldLabel({ id, text, htmlFor, info = [], maxLines = 1 }: FieldLabelProps) {
+/**
+ * The label row of a question: the question in accent green, an info icon at its right end. A
+ * question is always shown whole: a long one wraps onto as many 24-point lines as it needs.
+ */
+export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
   return (
     <Stack
       direction="row"
@@ -35,10 +36,6 @@ export function FieldLabel({ id, text, htmlFor, info = [], maxLines = 1 }: Field
           fontWeight: 'bold',
           lineHeight: '24px',
           color: 'inherit',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
         }}
       >
         {text}

@@ -20,6 +20,7 @@ import {
 import { incidentQuestions } from './getSteps';
 import { numbered, questionNumber } from './questionNumber';
 import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { stepBarHeight } from './stepLayout';
 
 const logger = Logger.named('MediaEvidenceField');
 
@@ -72,17 +73,7 @@ export function MediaEvidenceField() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Typography
-        sx={{
-          fontSize: 18,
-          fontWeight: 700,
-          color: 'primary.main',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'primary.main' }}>
         {numbered(
           number,
           'Please attach any relevant photos, audio or video of the incident or offender(s).',
@@ -140,6 +131,8 @@ export function MediaEvidenceField() {
         autoHideDuration={4000}
         onClose={() => setNotice({ ...notice, open: false })}
         message={notice.text}
+        // Above the step's bottom bar, which stays usable while the notice shows.
+        sx={{ bottom: `calc(${stepBarHeight + 8}px + env(safe-area-inset-bottom))` }}
       />
     </Box>
   );

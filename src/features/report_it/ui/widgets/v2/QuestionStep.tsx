@@ -40,7 +40,7 @@ export function QuestionStep({ formKey, title, questions }: QuestionStepProps) {
       navigation={<WizardNavigation onBack={() => cubit.previousStep()} onNext={onNext} />}
     >
       <Form formKey={formKey} autoValidate={autoValidate}>
-        <Box sx={{ px: 2, pb: 3 }}>
+        <Box sx={{ px: 2 }}>
           <StepHeader title={title} />
           <Stack spacing={3}>{questions(report)}</Stack>
         </Box>

@@ -29,7 +29,7 @@ export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
 
   return (
     <div>
-      <FieldLabel id={labelId} text={`${prefix}${row.label}`} maxLines={3} />
+      <FieldLabel id={labelId} text={`${prefix}${row.label}`} />
       <RadioGroup
         row
         value={choice ?? ''}

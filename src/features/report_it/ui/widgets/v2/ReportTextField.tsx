@@ -63,7 +63,6 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
         htmlFor={inputId}
         text={textFieldLabel(row, number, question)}
         info={info}
-        maxLines={row.wraps ? 2 : 1}
       />
       <TextField
         id={inputId}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
 import { brandColors } from '../../../../style/theme';
+import { moreItemsHintBottom, moreItemsHintHeight, stepEndClearance } from './stepLayout';
 
 type StepFrameProps = {
   children: ReactNode;
@@ -45,7 +46,13 @@ export function StepFrame({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           ref={listRef}
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            // Only a step that can show the hint has it to keep clear of.
+            pb: listRef ? `${stepEndClearance}px` : 0,
+          }}
         >
           {children}
         </Box>
@@ -54,11 +61,13 @@ export function StepFrame({
             aria-hidden
             sx={{
               position: 'absolute',
-              bottom: 10,
+              bottom: moreItemsHintBottom,
               left: '50%',
               transform: 'translateX(-50%)',
+              height: moreItemsHintHeight,
               px: 1.5,
-              py: 0.5,
+              py: '4px',
+              lineHeight: '18px',
               borderRadius: '8px',
               bgcolor: 'rgba(0, 0, 0, 0.6)',
               color: 'common.white',

@@ -44,7 +44,9 @@ export function TypeOfDiscriminationField() {
           mt: 1,
           width: '100%',
           minHeight: 56,
-          px: '14px',
+          pl: '14px',
+          // The arrow sits where the drop-downs' arrows do: 7 points in from the outer edge.
+          pr: '5px',
           justifyContent: 'space-between',
           border: 2,
           borderRadius: '4px',

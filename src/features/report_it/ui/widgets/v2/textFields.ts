@@ -15,14 +15,12 @@ export type TextFieldRow = {
   message: string | null;
   read(report: Report): string | null;
   write(cubit: ReportFormCubit, text: string): void;
-  /** The label wraps (up to two lines) instead of keeping to one line. */
-  wraps: boolean;
   info: readonly string[];
   /** Info shown instead of `info` when the placing step gives its own question text. */
   infoWithQuestion?: readonly string[];
 };
 
-const oneLine = { wraps: false, info: [] } as const;
+const noInfo = { info: [] } as const;
 
 export const textFieldRows = {
   WhatHappenedField: {
@@ -33,7 +31,6 @@ export const textFieldRows = {
     message: 'A description is required',
     read: (report) => report.incidentDescription,
     write: (cubit, text) => cubit.setIncidentDescription(text),
-    wraps: true,
     info: [],
     infoWithQuestion: [
       'Please provide as many details as possible including a detailed description of the offender/s, what time did it occur, specify what was said/ gestured/ chanted and any further information you think is relevant.',
@@ -46,7 +43,6 @@ export const textFieldRows = {
     message: 'This is required',
     read: (report) => report.when,
     write: (cubit, text) => cubit.setWhen(text),
-    wraps: false,
     info: ['1st half, half time, 2nd half, before the game etc.'],
   },
   WhereDidItHappenField: {
@@ -56,7 +52,6 @@ export const textFieldRows = {
     message: 'This is required',
     read: (report) => report.where,
     write: (cubit, text) => cubit.setWhere(text),
-    wraps: false,
     info: ['On the pitch, on the sidelines, etc.'],
   },
   OffendersLocation: {
@@ -67,7 +62,6 @@ export const textFieldRows = {
     message: 'Location is required',
     read: (report) => report.location,
     write: (cubit, text) => cubit.setLocation(text),
-    wraps: false,
     info: [
       'Please provide as much information as possible about the location of the offender(s), including block/ row seat numbers if possible. If the incident didn’t happen in the stands, please indicate where it happened (IE concourse, outside the ground, transport to ground etc.).”',
     ],
@@ -79,7 +73,7 @@ export const textFieldRows = {
     message: 'Link is required',
     read: (report) => report.linkToIncident,
     write: (cubit, text) => cubit.setLinkToIncident(text),
-    ...oneLine,
+    ...noInfo,
   },
   GameFootageLinkField: {
     label: 'If you have a link to video/ other game footage please add',
@@ -90,7 +84,6 @@ export const textFieldRows = {
     message: null,
     read: (report) => report.gameFootage,
     write: (cubit, text) => cubit.setGameFootage(text),
-    wraps: true,
     info: [],
   },
   UsernameField: {
@@ -100,7 +93,7 @@ export const textFieldRows = {
     message: 'Username is required',
     read: (report) => report.platformuser,
     write: (cubit, text) => cubit.setUsername(text),
-    ...oneLine,
+    ...noInfo,
   },
   HomeTeamFieldGrassroots: {
     label: 'Home Team',
@@ -109,7 +102,7 @@ export const textFieldRows = {
     message: 'Name is required',
     read: (report) => report.homeClubGrassroots,
     write: (cubit, text) => cubit.setSetHomeGrass(text),
-    ...oneLine,
+    ...noInfo,
   },
   AwayTeamFieldGrassroots: {
     label: 'Away Team',
@@ -118,7 +111,7 @@ export const textFieldRows = {
     message: 'Name is required',
     read: (report) => report.awayClubGrassroots,
     write: (cubit, text) => cubit.setSetAwayGrass(text),
-    ...oneLine,
+    ...noInfo,
   },
   NameField: {
     label: 'Name',
@@ -127,7 +120,7 @@ export const textFieldRows = {
     message: 'Name is required',
     read: (report) => report.name,
     write: (cubit, text) => cubit.setName(text),
-    ...oneLine,
+    ...noInfo,
   },
   EmailField: {
     label: 'Email',
@@ -136,7 +129,7 @@ export const textFieldRows = {
     message: 'Email is required',
     read: (report) => report.emailAddress,
     write: (cubit, text) => cubit.setEmail(text),
-    ...oneLine,
+    ...noInfo,
   },
   PhoneField: {
     label: 'Phone Number',
@@ -145,7 +138,7 @@ export const textFieldRows = {
     message: 'Phone number is required',
     read: (report) => report.contactNumber,
     write: (cubit, text) => cubit.setContactNumber(text),
-    ...oneLine,
+    ...noInfo,
   },
 } satisfies Record<string, TextFieldRow>;
 
