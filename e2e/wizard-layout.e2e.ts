@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { standIn } from './support/standIn';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { WizardPage } from './pages/wizard';
 
 // The narrowest common phone: where long questions and the bottom bar are tightest.
@@ -40,10 +40,6 @@ async function professionalWhoAnswered(wizard: WizardPage): Promise<void> {
   await wizard.next();
   await expect(wizard.heading('Incident Details?')).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await standIn.clearFaults();
-});
 
 test.describe('the wizard at a 390-point width', () => {
   test('a long question is shown whole, wrapped rather than cut off', async ({ page }) => {
