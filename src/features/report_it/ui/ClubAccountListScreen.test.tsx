@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClubAccount } from '../domain/ClubAccount';
-import { ILookupsDataService } from '../infrastructure/ILookupsDataService';
-import { LookupsDataService } from '../infrastructure/LookupsDataService';
-import { themeData } from '../../style/theme';
-import { NavigatorProvider } from '../../../router/NavigatorProvider';
 import { useNavigator } from '../../../router/navigation';
-import { getIt } from '../../../util/getIt';
-import { Logger } from '../../../util/logger';
+import { renderWithApp, standInSettings } from '../../../test/renderWithApp';
 import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
 import { ClubAccountListScreen, clubSearchDebounceMs } from './ClubAccountListScreen';
 
@@ -20,17 +14,9 @@ beforeAll(async () => {
   standIn = await startStandInProcess();
 });
 
-beforeEach(() => {
-  getIt.registerSingleton(
-    ILookupsDataService,
-    new LookupsDataService(Logger.named('LookupsDataService'), standIn.url),
-  );
-});
-
 afterEach(async () => {
   vi.useRealTimers();
   await standIn.clearFaults();
-  getIt.reset();
 });
 
 afterAll(() => standIn.close());
@@ -55,13 +41,7 @@ function Opener({ selected }: { selected: ClubAccount | null }) {
 }
 
 async function openClubSearch(selected: ClubAccount | null = null) {
-  render(
-    <ThemeProvider theme={themeData()}>
-      <NavigatorProvider>
-        <Opener selected={selected} />
-      </NavigatorProvider>
-    </ThemeProvider>,
-  );
+  renderWithApp(<Opener selected={selected} />, standInSettings(standIn.url));
   await userEvent.click(screen.getByRole('button', { name: 'Open clubs' }));
   return screen.findByRole('radiogroup', { name: 'Clubs' });
 }

@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ClubAccount } from '../../../domain/ClubAccount';
-import { ILookupsDataService } from '../../../infrastructure/ILookupsDataService';
-import { LookupsDataService } from '../../../infrastructure/LookupsDataService';
+import { standInSettings } from '../../../../../test/renderWithApp';
 import { startStandInProcess, type StandInProcess } from '../../../../../test/standInProcess';
-import { getIt } from '../../../../../util/getIt';
-import { Logger } from '../../../../../util/logger';
 import { AwayTeamField } from './AwayTeamField';
-import { renderFields } from './fieldHarness';
+import { renderFields } from '../../../../../test/renderFields';
 import { HomeTeamField } from './HomeTeamField';
 
 let standIn: StandInProcess;
@@ -17,16 +14,11 @@ beforeAll(async () => {
   standIn = await startStandInProcess();
 });
 
-beforeEach(() => {
-  getIt.registerSingleton(
-    ILookupsDataService,
-    new LookupsDataService(Logger.named('LookupsDataService'), standIn.url),
-  );
-});
-
-afterEach(() => getIt.reset());
-
 afterAll(() => standIn.close());
+
+/** Both questions, their club search served by the stand-in. */
+const renderBothSides = (prepare?: Parameters<typeof renderFields>[1]) =>
+  renderFields(bothSides(), prepare, standInSettings(standIn.url));
 
 const bothSides = () => (
   <>
@@ -42,7 +34,7 @@ describe.each([
   { side: 'away', label: '5. Away Team \\*', other: '4. Home Team \\*', stored: 'awayClub' },
 ] as const)('the $side team question', ({ label, other, stored }) => {
   it('stores the club picked on the club search and shows its name', async () => {
-    const { cubit } = renderFields(bothSides());
+    const { cubit } = renderBothSides();
     expect(box(label)).toHaveTextContent(/^Choose club$/);
 
     await userEvent.click(box(label));
@@ -54,7 +46,7 @@ describe.each([
   });
 
   it('opens the search on the club stored so far, and leaving it clears that club', async () => {
-    const { cubit } = renderFields(bothSides(), (c) => {
+    const { cubit } = renderBothSides((c) => {
       c.setSetHome(new ClubAccount('107', 'Chelsea'));
       c.setSetAway(new ClubAccount('107', 'Chelsea'));
     });
@@ -97,7 +89,7 @@ describe('validation', () => {
   ])(
     '$case: home message $homeMessage, away message $awayMessage',
     ({ home, away, homeMessage, awayMessage }) => {
-      const { formKey } = renderFields(bothSides(), (c) => {
+      const { formKey } = renderBothSides((c) => {
         c.setSetHome(home);
         c.setSetAway(away);
       });

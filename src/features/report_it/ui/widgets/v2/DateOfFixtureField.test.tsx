@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/DateTime';
 import { DateOfFixtureField } from './DateOfFixtureField';
-import { renderFields } from './fieldHarness';
+import { renderFields } from '../../../../../test/renderFields';
 
 /** Fixes today; only the clock is faked, so the picker's own timers still run. */
 function today(year: number, month: number, day: number) {

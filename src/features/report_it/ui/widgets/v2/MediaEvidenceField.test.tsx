@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MediaWrapper } from '../../../domain/MediaWrapper';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
-import { renderFields } from './fieldHarness';
+import { renderFields } from '../../../../../test/renderFields';
 import { MediaEvidenceField } from './MediaEvidenceField';
 
 /** A one-pixel PNG. */

@@ -1,38 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Form, FormKey } from '../../../../../util/form';
-import { Logger } from '../../../../../util/logger';
-import { ReportFormCubit } from '../../../bloc/ReportFormCubit';
-import { ReportsDataService } from '../../../infrastructure/ReportsDataService';
-import { ReportFormProvider } from './reportFormContext';
+import { renderFields } from '../../../../../test/renderFields';
+import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import { ReportTextField } from './ReportTextField';
 
-// Nothing here submits, so the service is never reached.
-const newCubit = () =>
-  new ReportFormCubit(new ReportsDataService(Logger.named('test'), 'http://127.0.0.1:9'));
-
-function renderField(cubit: ReportFormCubit, formKey = new FormKey('test')) {
-  render(
-    <ReportFormProvider cubit={cubit}>
-      <Form formKey={formKey} autoValidate={false}>
-        <ReportTextField field="WhereDidItHappenField" number={2} />
-      </Form>
-    </ReportFormProvider>,
-  );
-  return screen.getByRole('textbox', { name: '2. Where did it happen? *' });
+function renderField(prepare?: (cubit: ReportFormCubit) => void) {
+  const view = renderFields(<ReportTextField field="WhereDidItHappenField" number={2} />, prepare);
+  const input = screen.getByRole<HTMLInputElement>('textbox', {
+    name: '2. Where did it happen? *',
+  });
+  return { ...view, input };
 }
 
 describe('ReportTextField', () => {
   it('starts from the answer the report already holds', () => {
-    const cubit = newCubit();
-    cubit.setWhere('Behind the goal');
-    expect(renderField(cubit)).toHaveValue('Behind the goal');
+    const { input } = renderField((cubit) => cubit.setWhere('Behind the goal'));
+    expect(input).toHaveValue('Behind the goal');
   });
 
   it('writes every keystroke into the report, and an emptied input as the empty text', async () => {
-    const cubit = newCubit();
-    const input = renderField(cubit);
+    const { cubit, input } = renderField();
     await userEvent.type(input, 'Pitch');
     expect(cubit.state.report.where).toBe('Pitch');
     await userEvent.clear(input);
@@ -40,8 +28,7 @@ describe('ReportTextField', () => {
   });
 
   it('shows a change made elsewhere at once and keeps the cursor where it was', async () => {
-    const cubit = newCubit();
-    const input = renderField(cubit) as HTMLInputElement;
+    const { cubit, input } = renderField();
     await userEvent.type(input, 'stand');
     input.setSelectionRange(2, 2);
     act(() => cubit.setWhere('grandstand'));
@@ -50,9 +37,7 @@ describe('ReportTextField', () => {
   });
 
   it('ties its message to the input and clears it once answered', async () => {
-    const formKey = new FormKey('test');
-    const cubit = newCubit();
-    const input = renderField(cubit, formKey);
+    const { formKey, input } = renderField();
     await userEvent.type(input, '   ');
     act(() => void formKey.validate());
     const message = screen.getByText('This is required');
