@@ -245,8 +245,47 @@ test.describe('sending', () => {
     await expect(wizard.heading('Error Submitting Report')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
-    expect(await standIn.reports()).toHaveLength(1);
+
+    const arrivals = await standIn.arrivals();
+    expect(arrivals.map((a) => a.status)).toEqual([500, 500, 200]);
+    expect(new Set(arrivals.map((a) => a.id)).size).toBe(1);
+    expect((await standIn.reports()).map((r) => r.id)).toEqual([arrivals[0]!.id]);
   });
+
+  for (const { failure, fault, timesOut } of [
+    {
+      failure: 'a refusal that came after the service had stored it',
+      fault: { status: 500, stored: true },
+      timesOut: false,
+    },
+    // The service answers long after the app stopped waiting, and stores the report then.
+    { failure: 'a time-out', fault: { delayMs: 2_000 }, timesOut: true },
+  ]) {
+    test(`after ${failure}, Retry sends the same id again and the service keeps one report`, async ({
+      page,
+      standIn,
+    }) => {
+      const wizard = new WizardPage(page);
+      await wizard.openFromStart();
+      await onlineReportUpToDetails(wizard);
+      await standIn.planFault({ target: 'submissions', ...fault });
+      if (timesOut) await page.clock.install({ time: today });
+      await giveDetails(wizard, 'Yes');
+      if (timesOut) {
+        await expect(page.getByRole('progressbar', { name: 'Sending your report' })).toBeVisible();
+        await page.clock.fastForward('01:00');
+      }
+      await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+      await expect.poll(async () => (await standIn.reports()).length).toBe(1);
+
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
+      const arrivals = await standIn.arrivals();
+      expect(arrivals).toHaveLength(2);
+      expect(arrivals[1]!.id).toBe(arrivals[0]!.id);
+      expect((await standIn.reports()).map((r) => r.id)).toEqual([arrivals[0]!.id]);
+    });
+  }
 
   test('while the report is on its way only the progress indicator shows', async ({
     page,
