@@ -98,6 +98,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022' },
   test: {
+    // A test's time limit guards against a hang, not a slow machine: a busy one runs a rendered
+    // wizard step or a 25 MB report for well over the default 5 s.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
