@@ -1,13 +1,29 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { launchLogoOpacity } from '../../../platform/launchScreen';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { handOverLaunchScreen, launchLogoOpacity } from '../../../platform/launchScreen';
 import { animate } from '../../../util/animate';
-import { AppSvg } from '../../style/AppSvg';
+import { AppSvg, assetUrl } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
 
 type Phase = 'logo' | 'crossFading' | 'done';
 
 export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } as const;
+
+const splashLogo = 'assets/svg/brevanto_logo_svg.svg';
+
+/** Settles once the splash's logo can be painted (or can never be). */
+function splashLogoDecoded(): Promise<unknown> {
+  const picture = new Image();
+  picture.src = assetUrl(splashLogo);
+  return picture.decode().catch(() => undefined);
+}
 
 /**
  * Fades the logo in on white, holds, then cross-fades to `next`, which is first mounted when the
@@ -16,11 +32,17 @@ export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } 
  */
 export function SplashScreen({ next }: { next: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('logo');
-  // Read before the first commit, which replaces the launch screen.
+  // Read at the first render, while the launch screen still covers the page.
   const [fadedInAlready] = useState(launchLogoOpacity);
+  const dismissLaunchScreen = useRef(() => {});
   const logo = useRef<HTMLDivElement>(null);
   const splash = useRef<HTMLDivElement>(null);
   const nextLayer = useRef<HTMLDivElement>(null);
+
+  // Before the first paint of the splash, which lies under the launch screen until then.
+  useLayoutEffect(() => {
+    dismissLaunchScreen.current = handOverLaunchScreen(splashLogoDecoded());
+  }, []);
 
   // One imperative timeline, so each stage starts on the clock tick that ends the one before,
   // not whenever React next commits.
@@ -31,6 +53,8 @@ export function SplashScreen({ next }: { next: ReactNode }) {
       (value) => logo.current?.style.setProperty('opacity', String(value)),
       () => {
         const timer = setTimeout(() => {
+          // However slow the picture, the cross-fade shows the splash itself.
+          dismissLaunchScreen.current();
           // Building four tabs at once is the heaviest render of the run: as a transition React
           // builds them in slices between animation frames instead of in one long task.
           startTransition(() => setPhase('crossFading'));
@@ -68,12 +92,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
           }}
         >
           <Box ref={logo} sx={{ opacity: fadedInAlready, lineHeight: 0 }}>
-            <AppSvg
-              src="assets/svg/brevanto_logo_svg.svg"
-              width={100}
-              color={brandColors.barDark}
-              label="Brevanto"
-            />
+            <AppSvg src={splashLogo} width={100} color={brandColors.barDark} label="Brevanto" />
           </Box>
         </Box>
       )}

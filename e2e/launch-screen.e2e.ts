@@ -1,0 +1,53 @@
+import { expect, test } from './support/fixtures';
+
+type FrameRecord = { launchLogo: boolean; splashLogoLoaded: boolean };
+
+declare global {
+  interface Window {
+    launchFrames?: FrameRecord[];
+  }
+}
+
+test.describe('launch screen', () => {
+  test('keeps its logo on show until the splash’s own logo has arrived, with no frame between', async ({
+    page,
+  }) => {
+    // A slow picture widens the hand-over, so a frame without either logo cannot slip by.
+    await page.route('**/assets/svg/brevanto_logo_svg.svg', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    // Every frame from the page's first on: is the launch logo there, has the splash's arrived?
+    await page.addInitScript(() => {
+      const frames: FrameRecord[] = [];
+      window.launchFrames = frames;
+      const record = () => {
+        const launchLogo = document.querySelector('.launch-logo');
+        const splashLogo = document.querySelector<HTMLImageElement>(
+          '[data-testid="splash"] img[src$="brevanto_logo_svg.svg"]',
+        );
+        frames.push({
+          launchLogo: launchLogo?.isConnected === true,
+          splashLogoLoaded:
+            splashLogo !== null && splashLogo.complete && splashLogo.naturalWidth > 0,
+        });
+        if (frames.length < 600) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeAttached();
+    // While both show, only the splash's logo is named.
+    expect(await page.getByRole('img', { name: 'Brevanto' }).count()).toBe(1);
+    await expect(page.locator('.launch-screen')).toHaveCount(0);
+
+    const frames = await page.evaluate(() => window.launchFrames ?? []);
+    const handOver = frames.findIndex((frame) => !frame.launchLogo);
+    expect(handOver).toBeGreaterThan(0);
+    expect(frames.filter((frame) => !frame.launchLogo && !frame.splashLogoLoaded)).toEqual([]);
+    // The launch logo goes only once the splash's has arrived, and does not come back.
+    expect(frames[handOver - 1]?.splashLogoLoaded).toBe(true);
+    expect(frames.slice(handOver).every((frame) => !frame.launchLogo)).toBe(true);
+  });
+});
