@@ -1,20 +1,45 @@
 // Runs the app with its stand-in services. Uses nothing but Node, so it can install the
 // project's dependencies on a fresh checkout before anything else is needed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 const standInPort = process.env.STAND_IN_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const standInData = process.env.STAND_IN_DATA ?? '.stand-in-data/dev';
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const standInUrl = `http://127.0.0.1:${standInPort}`;
+const windows = process.platform === 'win32';
+const npx = windows ? 'npx.cmd' : 'npx';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies (npm ci)…');
-  const install = spawnSync('npm', ['ci'], {
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
+const seconds = (ms) => {
+  const total = Math.round(ms / 1000);
+  return total < 60 ? `${total} s` : `${Math.floor(total / 60)} min ${total % 60} s`;
+};
+
+/**
+ * npm says little while it works, and on a fresh checkout it works for minutes (building the
+ * stand-in's SQLite binding alone takes about a minute and a half): say how long it has been.
+ */
+async function installDependencies() {
+  console.log('Installing dependencies (npm ci), which takes a few minutes the first time…');
+  const started = Date.now();
+  const ticker = setInterval(
+    () => console.log(`  …still installing (${seconds(Date.now() - started)} so far)`),
+    15_000,
+  );
+  const code = await new Promise((resolve) => {
+    spawn('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', shell: windows }).on(
+      'exit',
+      (exitCode) => resolve(exitCode ?? 1),
+    );
   });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+  clearInterval(ticker);
+  if (code !== 0) process.exit(code);
+  console.log(`Dependencies installed in ${seconds(Date.now() - started)}.`);
 }
+
+if (!existsSync('node_modules/.package-lock.json')) await installDependencies();
 
 const children = [
   spawn(
@@ -25,7 +50,7 @@ const children = [
       '--port',
       standInPort,
       '--data',
-      '.stand-in-data/dev',
+      standInData,
       '--allow-origin',
       `http://127.0.0.1:${appPort}`,
       '--allow-origin',
@@ -40,21 +65,16 @@ const children = [
       stdio: 'inherit',
       env: {
         ...process.env,
-        VITE_REPORT_SERVICE_URL:
-          process.env.VITE_REPORT_SERVICE_URL ?? `http://127.0.0.1:${standInPort}`,
-        VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? `http://127.0.0.1:${standInPort}`,
+        VITE_REPORT_SERVICE_URL: process.env.VITE_REPORT_SERVICE_URL ?? standInUrl,
+        VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? standInUrl,
       },
     },
   ),
 ];
 
-setTimeout(() => {
-  console.log(
-    `\n  Brevanto is running: open http://127.0.0.1:${appPort}/ (stand-in services on port ${standInPort})\n`,
-  );
-}, 1500);
-
+let stopping = false;
 const stop = () => {
+  stopping = true;
   for (const child of children) child.kill('SIGTERM');
 };
 for (const child of children) {
@@ -65,3 +85,24 @@ for (const child of children) {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+    await response.body?.cancel();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+// Told only once both answer, so the address given is one that works when opened.
+while (!stopping) {
+  if ((await answers(`${standInUrl}/_stand-in/health`)) && (await answers(appUrl))) {
+    console.log(
+      `\n  Brevanto is running: open ${appUrl} (stand-in services on port ${standInPort})\n`,
+    );
+    break;
+  }
+  await sleep(250);
+}

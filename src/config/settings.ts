@@ -1,4 +1,4 @@
-import { z } from '../util/zod';
+import { z } from '../util/zod.ts';
 
 /** An origin or base address without a trailing slash, to which request paths are appended. */
 const baseAddress = z
