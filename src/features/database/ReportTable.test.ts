@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sqlite/memorySqlite';
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import { Logger, type LogRecord } from '../../util/logger';
-import { DateTime } from '../report_it/domain/DateTime';
+import { DateTime } from '../../util/DateTime';
 import { Report } from '../report_it/domain/Report';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import { DatabaseService } from './DatabaseService';

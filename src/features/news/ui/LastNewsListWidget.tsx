@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { afterFirstFrames } from '../../../util/afterFirstFrames';
+import { startTransition, useState } from 'react';
 import { getIt } from '../../../util/getIt';
+import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
 import type { NewsItem } from '../domain/NewsItem';
@@ -17,21 +17,16 @@ const stripSize = 8;
 export function LastNewsListWidget() {
   const [controller] = useState(() => getIt.get(NewsController));
   const [items, setItems] = useState<NewsItem[] | undefined>(undefined);
-  const requested = useRef(false);
   const open = useOpenNewsItem();
   useListenable(controller);
 
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    // The request starts once the root screen's first frames are out, and the cards are built as
-    // a transition, in slices: they arrive while the root screen fades in.
-    afterFirstFrames(() => {
-      void controller
-        .getNews()
-        .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
-    });
-  }, [controller]);
+  // The request starts once the root screen's first frames are out, and the cards are built as
+  // a transition, in slices: they arrive while the root screen fades in.
+  useLoadAfterFirstFrames(() => {
+    void controller
+      .getNews()
+      .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
+  });
 
   // Until the strip has its items the placeholder stays: from its first frame, before the request
   // starts, to the cards' arrival, which is built as a transition after the controller's change.

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { pictureLoading } from './pictureStates';
-import { PlaceholderBar, Shimmer } from './Shimmer';
+import { PlaceholderBar, Shimmer } from '../../style/Shimmer';
 import { stripSx } from './stripSx';
 
 /**

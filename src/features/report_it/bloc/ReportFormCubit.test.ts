@@ -6,7 +6,7 @@ import type { ReceivedReport } from '../../../../server/reportStore';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
 import { Logger } from '../../../util/logger';
 import { ClubAccount } from '../domain/ClubAccount';
-import { DateTime } from '../domain/DateTime';
+import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from '../domain/MediaWrapper';
 import type { Report, ReportFields } from '../domain/Report';
 import type { IReportsDataService } from '../infrastructure/IReportsDataService';

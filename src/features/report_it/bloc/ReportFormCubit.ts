@@ -1,6 +1,6 @@
 import { Cubit } from '../../../util/observable';
 import type { ClubAccount } from '../domain/ClubAccount';
-import type { DateTime } from '../domain/DateTime';
+import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
 import type { IReportsDataService } from '../infrastructure/IReportsDataService';

@@ -1,6 +1,6 @@
 import { z } from '../../../util/zod';
 import { jsonObject, readJson, text } from './jsonReaders';
-import { valueRecord } from './valueRecord';
+import { valueRecord } from '../../../util/valueRecord';
 
 export type ClubAccountJson = { id: string; name: string };
 

@@ -2,7 +2,7 @@ import { v4 as uuidV4 } from 'uuid';
 import { z } from '../../../util/zod';
 import { base64ToBytes } from '../../../util/base64';
 import { integer, jsonObject, readJson, text } from './jsonReaders';
-import { valueRecord } from './valueRecord';
+import { valueRecord } from '../../../util/valueRecord';
 
 export type MediaWrapperJson = {
   uuid: string;

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ClubAccount } from './ClubAccount';
-import { DateTime } from './DateTime';
+import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from './MediaWrapper';
 import { Report, type ReportFields } from './Report';
 import { reportKeys } from '../../../test/reportWireKeys';

@@ -3,7 +3,7 @@ import { v4 as uuidV4 } from 'uuid';
 import { z } from '../../../util/zod';
 import { fileStorageSize } from '../../../util/storage_file_size';
 import { ClubAccount, clubAccountSchema, type ClubAccountJson } from './ClubAccount';
-import { DateTime } from './DateTime';
+import { DateTime } from '../../../util/DateTime';
 import {
   jsonObject,
   optionalBoolean,
@@ -15,7 +15,7 @@ import {
   text,
 } from './jsonReaders';
 import { MediaWrapper, mediaWrapperSchema, type MediaWrapperJson } from './MediaWrapper';
-import { valueRecord, type FieldValue } from './valueRecord';
+import { valueRecord, type FieldValue } from '../../../util/valueRecord';
 
 export interface ReportFields {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './DateTime';
+import { DateTime } from '../../../util/DateTime';
 import { Report } from './Report';
 import { ReportEntity } from './ReportEntity';
 

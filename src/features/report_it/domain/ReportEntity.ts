@@ -1,9 +1,9 @@
 import { z } from '../../../util/zod';
-import type { DateTime } from './DateTime';
+import type { DateTime } from '../../../util/DateTime';
 import { jsonObject, optionalDateTime, optionalText, readJson, text } from './jsonReaders';
 import type { Report } from './Report';
 import { reportSchema, type ReportJson } from './Report';
-import { valueRecord } from './valueRecord';
+import { valueRecord } from '../../../util/valueRecord';
 
 export type ReportEntityFields = {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { z } from '../../../util/zod';
-import { DateTime } from './DateTime';
+import { DateTime } from '../../../util/DateTime';
 
 // Each schema carries its own reason, so a failed read names the key and what it should hold.
 export const text = () => z.string({ error: 'must be a string' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClubAccount } from './ClubAccount';
-import { DateTime } from './DateTime';
+import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from './MediaWrapper';
 import { Report, type ReportFields } from './Report';
 import { reportRequestBody } from './reportRequestBody';

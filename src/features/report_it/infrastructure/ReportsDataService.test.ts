@@ -6,7 +6,7 @@ import { startStandIn, type StandIn } from '../../../../server/standIn';
 import type { ReceivedReport } from '../../../../server/reportStore';
 import { Logger, type LogRecord } from '../../../util/logger';
 import { ClubAccount } from '../domain/ClubAccount';
-import { DateTime } from '../domain/DateTime';
+import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from '../domain/MediaWrapper';
 import { Report } from '../domain/Report';
 import { ReportsDataService } from './ReportsDataService';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { afterFirstFrames } from '../../../util/afterFirstFrames';
+import { startTransition, useState } from 'react';
 import { getIt } from '../../../util/getIt';
+import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { INewsService } from '../../news/infrastructure/INewsService';
 import { HtmlContent } from '../../news/ui/HtmlContent';
 import { TabTitleBar } from './TabTitleBar';
@@ -14,17 +14,12 @@ import { websiteBase } from '../../news/ui/websiteBase';
 export function RootAboutScreen() {
   const [newsService] = useState(() => getIt.get(INewsService));
   const [html, setHtml] = useState('');
-  const requested = useRef(false);
 
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    // Asked for once the root screen's first frames are out, and built as a transition, in
-    // slices: it arrives while the root screen is still fading in.
-    afterFirstFrames(() => {
-      void newsService.loadAboutWeb().then((page) => startTransition(() => setHtml(page)));
-    });
-  }, [newsService]);
+  // Asked for once the root screen's first frames are out, and built as a transition, in
+  // slices: it arrives while the root screen is still fading in.
+  useLoadAfterFirstFrames(() => {
+    void newsService.loadAboutWeb().then((page) => startTransition(() => setHtml(page)));
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>

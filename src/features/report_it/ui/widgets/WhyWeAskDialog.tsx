@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { brandColors, textFont } from '../../../style/theme';
-import { visuallyHidden } from './visuallyHidden';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 
 const explanation =
   'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';

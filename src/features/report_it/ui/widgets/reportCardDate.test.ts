@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../domain/DateTime';
+import { DateTime } from '../../../../util/DateTime';
 import { reportCardDate } from './reportCardDate';
 
 describe('reportCardDate', () => {

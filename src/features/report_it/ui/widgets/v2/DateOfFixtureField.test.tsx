@@ -1,7 +1,7 @@
 import { act, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../domain/DateTime';
+import { DateTime } from '../../../../../util/DateTime';
 import { DateOfFixtureField } from './DateOfFixtureField';
 import { renderFields } from '../../../../../test/renderFields';
 

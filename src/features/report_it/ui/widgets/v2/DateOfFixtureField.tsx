@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { DateTime } from '../../../domain/DateTime';
+import { DateTime } from '../../../../../util/DateTime';
 import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { whoQuestions } from './getSteps';

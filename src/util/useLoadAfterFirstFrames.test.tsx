@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLoadAfterFirstFrames } from './useLoadAfterFirstFrames';
+
+function Loader({ load }: { load: () => void }) {
+  useLoadAfterFirstFrames(() => load());
+  return null;
+}
+
+describe('useLoadAfterFirstFrames', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('loads once, after two frames and a task, through StrictMode remounts and redraws', () => {
+    const load = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Loader load={load} />
+      </StrictMode>,
+    );
+    vi.advanceTimersToNextFrame();
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(load).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(load).toHaveBeenCalledOnce();
+
+    view.rerender(
+      <StrictMode>
+        <Loader load={load} />
+      </StrictMode>,
+    );
+    vi.advanceTimersByTime(1000);
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
