@@ -1,25 +1,71 @@
+import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
+import { useId, useRef, useState } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
-import { ReportItScreen } from '../../report_it/ui/ReportItScreen';
+import type * as IntroModule from '../../report_it/ui/ReportItScreen';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
 
-/** The square action docked on the bottom bar's top edge, above its centre slot. */
+// The intro and its button come with the first press, not with the first screen: fetched as the
+// finger lands, they are there by the time it lifts.
+let introModule: Promise<typeof IntroModule> | undefined;
+const loadIntro = () => (introModule ??= import('../../report_it/ui/ReportItScreen'));
+
+// The tooltip's look and timing follow the toolkit's own: shown a moment after the pointer
+// arrives, at once for keyboard focus, after a long press on a touch screen.
+const tipShown = { opacity: 1, transform: 'none' };
+
+/**
+ * The square action docked on the bottom bar's top edge, above its centre slot, with its tooltip.
+ * The tooltip is drawn by style rules alone, so the first screen carries no positioning engine
+ * for it; it always has the room above the button, and Escape puts it away.
+ */
 export function ReportItButton({ barHeight }: { barHeight: number }) {
   const navigator = useNavigator();
+  const tipId = useId();
+  const [dismissed, setDismissed] = useState(false);
+  const opening = useRef(false);
+  const open = async () => {
+    // One intro per press, however often the button is hit while it loads.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const { ReportItScreen } = await loadIntro();
+      void navigator.push(() => <ReportItScreen />, { kind: 'fullscreenDialog' });
+    } finally {
+      opening.current = false;
+    }
+  };
   return (
-    <Tooltip title="Report It!" describeChild>
+    <Box
+      onMouseLeave={() => setDismissed(false)}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        bottom: `calc(${barHeight - reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
+        transform: 'translateX(-50%)',
+        zIndex: 1,
+        width: reportItButtonSize,
+        height: reportItButtonSize,
+        '@media (hover: hover)': { '& > button:hover + [role="tooltip"]': tipShown },
+        '& > button:focus-visible + [role="tooltip"]': { ...tipShown, transitionDelay: '0ms' },
+        '& > button:active + [role="tooltip"]': { ...tipShown, transitionDelay: '700ms' },
+        '& > button[data-dismissed="true"] + [role="tooltip"]': { opacity: 0 },
+      }}
+    >
       <Fab
         aria-label="REPORT IT"
-        onClick={() => void navigator.push(() => <ReportItScreen />, { kind: 'fullscreenDialog' })}
+        aria-describedby={tipId}
+        data-dismissed={dismissed}
+        onPointerDown={() => void loadIntro()}
+        onFocus={() => void loadIntro()}
+        onClick={() => void open()}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') setDismissed(true);
+        }}
+        onBlur={() => setDismissed(false)}
         sx={(theme) => ({
-          position: 'absolute',
-          left: '50%',
-          bottom: `calc(${barHeight - reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
-          transform: 'translateX(-50%)',
-          zIndex: 1,
           width: reportItButtonSize,
           height: reportItButtonSize,
           borderRadius: 0,
@@ -32,6 +78,33 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
       >
         <AppSvg src="assets/svg/report_it_icon.svg" width={38} height={38} />
       </Fab>
-    </Tooltip>
+      <Box
+        role="tooltip"
+        id={tipId}
+        sx={(theme) => ({
+          position: 'absolute',
+          left: '50%',
+          bottom: 'calc(100% + 14px)',
+          translate: '-50% 0',
+          transformOrigin: 'center bottom',
+          transform: 'scale(0.75)',
+          opacity: 0,
+          transition: 'opacity 150ms, transform 150ms',
+          transitionDelay: '100ms',
+          pointerEvents: 'none',
+          whiteSpace: 'nowrap',
+          borderRadius: '4px',
+          px: 1,
+          py: 0.5,
+          bgcolor: theme.palette.grey[700],
+          color: theme.palette.common.white,
+          fontSize: theme.typography.pxToRem(11),
+          fontWeight: theme.typography.fontWeightMedium,
+          lineHeight: 1.4,
+        })}
+      >
+        Report It!
+      </Box>
+    </Box>
   );
 }
