@@ -191,6 +191,20 @@ test.describe('the About tab', () => {
     expect(await standIn.requests()).toMatchObject({ '/about-us': 1 });
   });
 
+  test('loads the sanitiser only once the tab is first shown', async ({ page, standIn }) => {
+    const sanitiser: string[] = [];
+    page.on('request', (request) => {
+      if (/\/sanitizeHtml-[^/]+\.js$/.test(request.url())) sanitiser.push(request.url());
+    });
+    await openApp(page);
+    await expect.poll(async () => (await standIn.requests())['/about-us']).toBe(1);
+    await settle(page);
+    expect(sanitiser).toEqual([]);
+    const about = await openTab(page, 'About');
+    await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+    expect(sanitiser).toHaveLength(1);
+  });
+
   test('stays blank when the about page fails', async ({ page, standIn }) => {
     await standIn.planFault({ target: 'about', status: 503 });
     await openApp(page);

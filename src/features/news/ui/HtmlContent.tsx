@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, use, useMemo, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { useOnStage } from '../../../util/onStage';
 import { brandColors } from '../../style/theme';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
@@ -23,7 +24,8 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 // A scrap of the markup the web site sends, for the sanitiser's first run.
 const primer = '<h2 id="a">a</h2><p style="color:red"><a href="#a">a</a></p><ul><li>a</li></ul>';
 
-// The sanitiser comes with the first content to show rather than with the app's first screen.
+// The sanitiser comes with the first content on show rather than with the app's first screen: a
+// hidden tab's content waits until the tab is first shown.
 // Its first run costs twice the next: made on a scrap, in a task of its own, it leaves the task
 // that sanitises the first real page no longer than the ones after it.
 let sanitizer: Promise<typeof SanitizerModule> | undefined;
@@ -40,8 +42,9 @@ const loadSanitizer = () =>
  * scroll within it or leave the app. Nothing in it can run or reach outside its own box.
  */
 export function HtmlContent(props: HtmlContentProps) {
-  // Nothing to sanitise yet: the box stays empty without loading anything.
-  if (props.html.trim() === '') return null;
+  const onStage = useOnStage();
+  // Nothing to sanitise yet, or nothing on show: the box stays empty without loading anything.
+  if (props.html.trim() === '' || !onStage) return null;
   return (
     <Suspense fallback={null}>
       <SanitizedHtml {...props} />

@@ -1,6 +1,7 @@
 import { mdiDotsVertical, mdiHome, mdiInformation, mdiPodcast } from '@mdi/js';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
+import { OnStageContext } from '../../../util/onStage';
 import { brandColors } from '../../style/theme';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
 import { ReportItButton } from './ReportItButton';
@@ -28,6 +29,9 @@ type TabLayerProps = { selected: boolean; label: string; children: ReactNode };
  * state, scroll positions included, unlike removing it from layout.
  */
 function TabLayer({ selected, label, children }: TabLayerProps) {
+  // On stage from its first showing on: what it has built once stays built.
+  const [onStage, setOnStage] = useState(selected);
+  if (selected && !onStage) setOnStage(true);
   return (
     <Box
       component="main"
@@ -47,7 +51,7 @@ function TabLayer({ selected, label, children }: TabLayerProps) {
         '--root-bottom-inset': `calc(${rootBottomBarHeight}px + env(safe-area-inset-bottom))`,
       }}
     >
-      {children}
+      <OnStageContext value={onStage}>{children}</OnStageContext>
     </Box>
   );
 }
