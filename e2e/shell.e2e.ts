@@ -124,6 +124,12 @@ test.describe('root screen', () => {
 
   test('keeps a tab’s scroll position across switches', async ({ page }) => {
     await openSettledApp(page);
+    // A tab builds its web content when first shown: show each once.
+    for (const name of ['Media', 'About', 'Home']) {
+      await tabButton(page, name).click();
+      await expect(tab(page, name)).toBeVisible();
+    }
+    await expect(tab(page, 'About').getByRole('heading').first()).toBeAttached();
     const scrolled = await page.evaluate(() => {
       for (const layer of document.querySelectorAll('[data-tab]')) {
         for (const element of layer.querySelectorAll<HTMLElement>('*')) {
@@ -185,6 +191,23 @@ test.describe('root screen', () => {
     await expect(intro).toHaveCount(0);
     await expect(tab(page, 'About')).toBeVisible();
     await expect(tabButton(page, 'About')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('describes the report action with its tooltip, shown on focus and put away by Escape', async ({
+    page,
+  }) => {
+    await openSettledApp(page);
+    const action = page.getByRole('button', { name: 'REPORT IT' });
+    await expect(action).toHaveAccessibleDescription('Report It!');
+    const tip = page.getByRole('tooltip', { includeHidden: true });
+    await expect(tip).toHaveCSS('opacity', '0');
+    await action.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tip).toHaveCSS('opacity', '1');
+    await expect(tip).toHaveText('Report It!');
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCSS('opacity', '0');
   });
 
   test('has no accessibility violations on Home and on the More menu', async ({ page }) => {
