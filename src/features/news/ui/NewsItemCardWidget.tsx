@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandColors, displayFont } from '../../style/theme';
-import { displayText } from '../domain/displayText';
+import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { clampLines } from './clampLines';
 import { NewsPicture } from './NewsPicture';

@@ -3,7 +3,7 @@ import { PageTopBar } from '../../../router/PageTopBar';
 import { useNavigator } from '../../../router/navigation';
 import { assetUrl } from '../../style/AppSvg';
 import { brandColors, displayFont } from '../../style/theme';
-import { displayText } from '../domain/displayText';
+import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { heroFlight } from './heroFlight';
 import { HtmlContent } from './HtmlContent';

@@ -9,6 +9,8 @@ describe('displayText', () => {
     ['spaces around the text', '  Grassroots clubs  \n', 'Grassroots clubs'],
     ['a reference for a space, kept after trimming', '&nbsp;Title', '\u00a0Title'],
     ['an ampersand that starts no reference', 'Fish & chips', 'Fish & chips'],
+    ['markup, which stays text', '<b>Cup</b> &lt;i&gt;final&lt;/i&gt;', '<b>Cup</b> <i>final</i>'],
+    ['a reference without its semicolon, as browsers read it', 'Fish &amp chips', 'Fish & chips'],
   ])('decodes %s', (_case, raw, shown) => {
     expect(displayText(raw)).toBe(shown);
   });

@@ -1,6 +1,6 @@
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '../../../platform/characterReferences';
 
 /** A headline or teaser as shown: white space trimmed, then character references decoded. */
 export function displayText(raw: string): string {
-  return decodeHTML(raw.trim());
+  return decodeCharacterReferences(raw.trim());
 }
