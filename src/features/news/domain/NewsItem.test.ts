@@ -89,6 +89,8 @@ describe('NewsItem', () => {
     ['an offset that moves the UTC date back', '2023-06-01 00:30:00+01:00', '31 May, 2023'],
     ['an offset that moves the UTC date on', '2023-12-31T23:30:00-02:00', '1 Jan, 2024'],
     ['no zone, shown as written', '2023-06-01T23:59:59', '1 Jun, 2023'],
+    ['September, by its three letters', '2023-09-05', '5 Sep, 2023'],
+    ['a year of three digits, unpadded', '0999-01-02', '2 Jan, 999'],
     ['text after the first node ignored', '<time>2023-06-09</time> by the editor', '9 Jun, 2023'],
     ['empty', '', undefined],
     ['unreadable', 'yesterday', undefined],

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { DateTime } from '../../../util/DateTime';
 
 /** The text of the first node of an HTML fragment: a bare date, or the text inside a time tag. */
@@ -8,16 +6,23 @@ function firstNodeText(html: string): string | undefined {
   return doc.body.firstChild?.textContent ?? undefined;
 }
 
+// The platform's own US English month names, so the first screen carries no date library.
+let shortMonth: Intl.DateTimeFormat | undefined;
+
+/** "d MMM, y": the day, the three-letter month, a comma, the year ("1 Jun, 2023"). */
+function dayMonthYear({ year, month, day }: { year: number; month: number; day: number }): string {
+  shortMonth ??= new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
+  const name = shortMonth.format(new Date(Date.UTC(2000, month - 1, 1)));
+  return `${day} ${name}, ${year}`;
+}
+
 /** "d MMM, y" in US English ("1 Jun, 2023"), or undefined for an empty or unreadable date. */
 export function formatPublishedDate(raw: string): string | undefined {
   try {
     const text = firstNodeText(raw);
     if (text === undefined) return undefined;
     // As written without a zone; with one, the date in UTC.
-    const date = DateTime.parse(text).fields;
-    const local = new Date(2000, date.month - 1, date.day);
-    local.setFullYear(date.year);
-    return format(local, 'd MMM, y', { locale: enUS });
+    return dayMonthYear(DateTime.parse(text).fields);
   } catch {
     return undefined;
   }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { v4 as uuidV4 } from 'uuid';
 import { z } from '../../../util/zod';
 import { fileStorageSize } from '../../../util/storage_file_size';
@@ -191,8 +190,12 @@ export class Report extends valueRecord<ReportFields>('Report', REPORT_KEYS) {
     return CATEGORY_SVGS.get(this.reportingCategory ?? '') ?? null;
   }
 
+  /** The report date as "dd/MM/yyyy", or the empty text. */
   get formatedReportDate(): string {
-    return this.reportDate ? format(this.reportDate.toWallClockDate(), 'dd/MM/yyyy') : '';
+    if (!this.reportDate) return '';
+    const { year, month, day } = this.reportDate.fields;
+    const digits = (value: number, width: number) => String(value).padStart(width, '0');
+    return `${digits(day, 2)}/${digits(month, 2)}/${digits(year, 4)}`;
   }
 
   get totalMediaSize(): number {
