@@ -91,6 +91,13 @@ export default defineConfig({
           new URL('./src/features/style/emotionStyleInsertion.ts', import.meta.url),
         ),
       },
+      {
+        // Relative imports of Material UI's styles modules, and nothing else's.
+        find: /^\.\/(?:ThemeProviderWithVars|createThemeWithVars)\.mjs$/,
+        replacement: fileURLToPath(
+          new URL('./src/features/style/themeWithoutCssVariables.ts', import.meta.url),
+        ),
+      },
     ],
   },
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
