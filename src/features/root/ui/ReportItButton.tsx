@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useRef, useState } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
@@ -54,7 +54,8 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
         '& > button[data-dismissed="true"] + [role="tooltip"]': { opacity: 0 },
       }}
     >
-      <Fab
+      <ButtonBase
+        focusRipple
         aria-label="REPORT IT"
         aria-describedby={tipId}
         data-dismissed={dismissed}
@@ -65,6 +66,7 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
           if (event.key === 'Escape') setDismissed(true);
         }}
         onBlur={() => setDismissed(false)}
+        // A floating action button, square: raised on its own, higher while pressed or focused.
         sx={(theme) => ({
           width: reportItButtonSize,
           height: reportItButtonSize,
@@ -72,12 +74,12 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
           bgcolor: brandColors.accentGreen,
           color: brandColors.barDark,
           boxShadow: theme.shadows[3],
-          '&:hover': { bgcolor: brandColors.accentGreen },
-          '&:active': { boxShadow: theme.shadows[6] },
+          transition: theme.transitions.create('box-shadow'),
+          '&:active, &.Mui-focusVisible': { boxShadow: theme.shadows[6] },
         })}
       >
         <AppSvg src="assets/svg/report_it_icon.svg" width={38} height={38} />
-      </Fab>
+      </ButtonBase>
       <Box
         role="tooltip"
         id={tipId}
