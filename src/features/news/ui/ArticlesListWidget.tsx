@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
-import { useDeferredValue, useState, type UIEvent } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useState, type UIEvent } from 'react';
 import { getIt } from '../../../util/getIt';
+import { useOnStage } from '../../../util/onStage';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
 import { ArticlePlaceholderWidget } from './ArticlePlaceholderWidget';
@@ -11,11 +11,20 @@ import { useOpenNewsItem } from './useOpenNewsItem';
 // Scroll positions are fractional on dense screens; the very end is within a pixel of the maximum.
 const endTolerance = 1;
 
+// The pagination loader shows only at the list's end, never on the first screen: its script is
+// fetched when the tab is first shown, well before anyone scrolls that far.
+const loadProgress = () => import('@mui/material/LinearProgress');
+const LinearProgress = lazy(loadProgress);
+
 /** The Media screen's list of every loaded article; reaching its very end loads the next page. */
 export function ArticlesListWidget() {
   const [controller] = useState(() => getIt.get(NewsController));
   const open = useOpenNewsItem();
   useListenable(controller);
+  const onStage = useOnStage();
+  useEffect(() => {
+    if (onStage) void loadProgress();
+  }, [onStage]);
   // A page of articles is built in slices, after the more urgent updates of the same change.
   // Not yet asked for (the home strip asks, after the first build) counts as loading.
   const isLoading = useDeferredValue(controller.isLoading || controller.allNews === undefined);
@@ -58,10 +67,12 @@ export function ArticlesListWidget() {
         </Box>
       )}
       {controller.isLoadingMore && (
-        <LinearProgress
-          aria-label="Loading more news"
-          sx={{ position: 'absolute', left: 0, bottom: 110, width: 40 }}
-        />
+        <Suspense fallback={null}>
+          <LinearProgress
+            aria-label="Loading more news"
+            sx={{ position: 'absolute', left: 0, bottom: 110, width: 40 }}
+          />
+        </Suspense>
       )}
     </Box>
   );
