@@ -1,6 +1,5 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { pendingUpdate } from '../platform/serviceWorker';
 import { Logger } from '../util/logger';
@@ -57,33 +56,45 @@ export class ScreenErrorBoundary extends Component<
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
     return (
-      <Stack sx={{ height: '100%', bgcolor: 'background.paper', color: 'text.primary' }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+        }}
+      >
         {this.props.withTopBar && <PageTopBar elevation={0} iconColor="primary.main" />}
-        <Stack
+        <Box
           role="alert"
-          spacing={2}
           sx={{
             flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
             alignItems: 'center',
             justifyContent: 'center',
             px: 3,
             textAlign: 'center',
           }}
         >
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 'bold' }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 'bold' }}>
             This screen didn’t load.
-          </Typography>
-          <Typography sx={{ fontSize: 16 }}>Check the connection, then try again.</Typography>
-          <Stack direction="row" spacing={2}>
+          </Box>
+          <Box component="p" sx={{ m: 0, fontSize: 16 }}>
+            Check the connection, then try again.
+          </Box>
+          <Box sx={{ display: 'flex', gap: 2 }}>
             <Button variant="contained" onClick={this.tryAgain} sx={{ minHeight: 44 }}>
               Try again
             </Button>
             <Button variant="outlined" onClick={reloadApp} sx={{ minHeight: 44 }}>
               Reload
             </Button>
-          </Stack>
-        </Stack>
-      </Stack>
+          </Box>
+        </Box>
+      </Box>
     );
   }
 }
