@@ -6,8 +6,10 @@ import { reportItButtonOverhang, rootBottomBarHeight } from './rootLayout';
 /** Clear of the bottom bar and of the report action rising above it. */
 const gap = 8;
 
+export type UpdateSnackbarProps = { update: () => void };
+
 /** Offers to switch to a newly downloaded version of the app now rather than on the next start. */
-export function UpdateSnackbar({ update }: { update: () => void }) {
+export function UpdateSnackbar({ update }: UpdateSnackbarProps) {
   const [dismissed, setDismissed] = useState(false);
   return (
     <Snackbar
