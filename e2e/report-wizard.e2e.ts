@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { giveDetails, onlineReportUpToDetails } from './pages/reportFlows';
 import { expectStoredReport } from './pages/storedReport';
 import { WizardPage } from './pages/wizard';
 
@@ -18,34 +19,6 @@ async function expectNoAxeViolations(page: Page, scope = '[data-page-kind]:last-
   expect(
     results.violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`),
   ).toEqual([]);
-}
-
-/** Fills in and submits the contact step. */
-async function giveDetails(wizard: WizardPage, canContact: 'Yes' | 'No') {
-  await expect(wizard.heading('Your Details')).toBeVisible();
-  await wizard.type('Name *', 'Sam Reporter');
-  await wizard.type('Email *', 'sam.reporter@example.org');
-  await wizard.type('Phone Number *', '07700 900123');
-  await wizard.pick(
-    'Are you happy to be contacted in the future for feedback regarding Brevanto’s incident reporting service?',
-    canContact,
-  );
-  await wizard.submit();
-}
-
-/** A short online report up to the contact step. */
-async function onlineReportUpToDetails(wizard: WizardPage) {
-  await wizard.chooseCategory('Online');
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.choose('2. Online Platform *', 'Instagram');
-  await wizard.type('3. Offenders Username *', 'someone_1');
-  await wizard.choose('4. Level of the Game *', 'Professional');
-  await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
-  await wizard.choose('1. Abuse Type*', 'Fan on Player');
-  await wizard.type('2. Link to Incident *', 'https://example.org/Post/AbC');
-  await wizard.type('3. What have you seen/ What are you reporting? *', 'A racist reply.');
-  await wizard.next();
 }
 
 test.beforeEach(async ({ page }) => {

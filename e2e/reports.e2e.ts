@@ -3,16 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
 import { Report } from '../src/features/report_it/domain/Report';
+import { openReports, reportsPanel as panel } from './pages/reportFlows';
 import { openApp } from './support/app';
 import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
-
-async function openReports(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Reports' }).click();
-  await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
-}
-
-const panel = (page: Page, name: 'Pending' | 'Completed') => page.getByRole('tabpanel', { name });
 
 /** A finger dragged across the tab view, which the page sees as the phone's own touch scrolling. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
@@ -43,6 +36,11 @@ const insertRow = (id: string, title: string, status: string, reportDate: string
 });
 
 test.describe('Reports', () => {
+  // The rows planted here stay as planted: the outbox finds no way to the report service.
+  test.beforeEach(async ({ context }) => {
+    await context.route(/\/non-player-report-v2/, (route) => route.abort());
+  });
+
   test('a new install shows both empty cards, by tab and by swipe', async ({ page }) => {
     await openApp(page);
     await openReports(page);
@@ -134,7 +132,7 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
-  test('a second tab goes without the database, and the first keeps its rows', async ({
+  test('a second tab goes without the database and says so, and the first keeps its rows', async ({
     page,
     context,
   }) => {
@@ -147,7 +145,9 @@ test.describe('Reports', () => {
     const second = await context.newPage();
     await openApp(second);
     await openReports(second);
-    await expect(panel(second, 'Pending')).toContainText('You have no pending reports');
+    await expect(panel(second, 'Pending')).toContainText(
+      'Reports can’t be kept on this device: its storage is not available.',
+    );
     await second.close();
 
     await openReports(page);
@@ -157,7 +157,7 @@ test.describe('Reports', () => {
     await expect(panel(page, 'Pending').getByRole('listitem')).toContainText('Grassroots');
   });
 
-  test('without OPFS the app still starts, logs the failure and lists nothing', async ({
+  test('without OPFS the app still starts, logs the failure and says nothing can be kept', async ({
     page,
   }) => {
     // Storage refused as in some private windows: the worker finds no origin-private file system.
@@ -177,9 +177,10 @@ test.describe('Reports', () => {
     expect(severe).toHaveLength(1);
     expect(severe[0]).toMatch(/: SecurityError: The operation is insecure\.$/);
     await openReports(page);
-    await expect(panel(page, 'Pending')).toContainText('You have no pending reports');
+    const unavailable = 'Reports can’t be kept on this device: its storage is not available.';
+    await expect(panel(page, 'Pending')).toContainText(unavailable);
     await page.getByRole('tab', { name: 'Completed' }).click();
-    await expect(panel(page, 'Completed')).toContainText('You have no completed reports yet');
+    await expect(panel(page, 'Completed')).toContainText(unavailable);
     const logged = (logger: string, level: string, message: string) =>
       lines.some(
         (line) => line.startsWith(`${logger}:  ${level}: `) && line.endsWith(`: ${message}`),

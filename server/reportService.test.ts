@@ -38,14 +38,21 @@ const newReport = () => Report.empty().copyWith({ reportingCategory: 'Online' })
 const wire = (report: Report) => JSON.stringify(report.toJson());
 
 describe('report submissions', () => {
-  it('keeps one record per report id, counting arrivals and keeping the latest body', async () => {
+  it('keeps the first body of a report id and takes later arrivals of it as accepted', async () => {
     const first = newReport().copyWith({ name: 'Sam' });
-    const retried = first.copyWith({ name: 'Sam Okafor' });
+    const resent = first.copyWith({ name: 'Sam Okafor' });
     expect((await submit(wire(first))).status).toBe(200);
-    expect((await submit(wire(retried))).status).toBe(200);
+    expect((await submit(wire(resent))).status).toBe(200);
 
     expect((await received()).map((r) => r.id)).toEqual([first.id]);
-    expect(await receivedOne(first.id)).toMatchObject({ timesReceived: 2, body: wire(retried) });
+    expect(await receivedOne(first.id)).toMatchObject({ timesReceived: 2, body: wire(first) });
+  });
+
+  it('answers a 204 with no body at all', async () => {
+    await standIn.client.planFault({ target: 'submissions', status: 204 });
+    const response = await submit(wire(newReport()));
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe('');
   });
 
   it('lists reports without their bodies and gives one whole by its id', async () => {

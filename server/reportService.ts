@@ -83,7 +83,7 @@ export async function reportService(
     arrived(read.report.id, status);
     // A failing answer stands for a report the service did not take, unless the fault says the
     // failure came after storing.
-    if (status < 300 || fault?.stored) {
+    if ((status >= 200 && status < 300) || fault?.stored) {
       store.receive({
         id: read.report.id,
         category: read.report.reportingCategory,
@@ -96,6 +96,7 @@ export async function reportService(
         contentType: request.headers['content-type'] ?? null,
       });
     }
+    if (status === 204) return reply.code(204).send();
     return reply.code(status).header('content-type', jsonUtf8).send({ id: read.report.id });
   });
 

@@ -62,7 +62,8 @@ function summaryOf(row: unknown): ReceivedReportSummary {
 
 /**
  * The reports the stand-in received, kept in `reports.sqlite` in its data directory so that they
- * survive a restart. A report sent again (a retry) replaces its earlier body.
+ * survive a restart. As the real service must, it keeps the first body of a report id: a later
+ * arrival of the same id (a resend whose first answer was lost) is counted, and changes nothing.
  */
 export class ReportStore {
   private readonly db: Database.Database;
@@ -97,9 +98,6 @@ export class ReportStore {
            category = excluded.category,
            attachments = excluded.attachments,
            times_received = times_received + 1,
-           body = excluded.body,
-           accept = excluded.accept,
-           content_type = excluded.content_type,
            last_received_at = excluded.last_received_at`,
       )
       .run({

@@ -16,6 +16,8 @@ import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
 import { ILookupsDataService } from '../features/report_it/infrastructure/ILookupsDataService';
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
 import { LookupsDataService } from '../features/report_it/infrastructure/LookupsDataService';
+import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
+import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
 import { getIt, type ServiceRegistry } from '../util/getIt';
 import { Logger } from '../util/logger';
@@ -45,7 +47,15 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     IReportsDataService,
     new ReportsDataService(Logger.named('ReportsDataService'), settings.reportServiceUrl),
   );
+  getIt.registerSingleton(
+    IReportOutbox,
+    new ReportOutbox(
+      getIt.get(IReportTable),
+      getIt.get(IReportsDataService),
+      Logger.named('ReportOutbox'),
+    ),
+  );
   getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
-  getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportsDataService)));
+  getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportOutbox)));
   return getIt;
 }

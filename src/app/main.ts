@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/buildSettings';
 import { DatabaseService } from '../features/database/DatabaseService';
 import { NetworkController } from '../features/network/controllers/NetworkController';
+import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getIt } from '../util/getIt';
@@ -28,9 +29,11 @@ async function startupBody(): Promise<void> {
     await getIt.get(DatabaseService).initialize();
   } catch (error) {
     // Someone who came to report an incident still gets the app when the database is refused
-    // (a private window without OPFS, say); the local lists then show their empty state.
+    // (a private window without OPFS, say); the local lists then say that nothing can be kept.
     logUncaught(error);
   }
+  // Reports left pending by an earlier run go now, before anything is shown.
+  getIt.get(IReportOutbox).start();
   await lockPortrait();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sqlite/memorySqlite';
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import { Level, Logger, type LogRecord } from '../../util/logger';
-import { DatabaseService } from './DatabaseService';
+import { DatabaseService, DatabaseUnavailableError } from './DatabaseService';
 
 let records: LogRecord[];
 let stopListening: () => void;
@@ -88,14 +88,15 @@ describe('DatabaseService.initialize', () => {
     expect(records).toEqual([]);
   });
 
-  it('fails with the opening error and keeps no database', async () => {
+  it('fails with the opening error, and later reads say the database is unavailable', async () => {
     const refused = new Error('OPFS refused');
     const service = new DatabaseService(Logger.named('AppDatabaseService'), () =>
       Promise.reject(refused),
     );
 
     await expect(service.initialize()).rejects.toBe(refused);
-    expect(() => service.db).toThrow('not been initialized');
+    expect(() => service.db).toThrow(DatabaseUnavailableError);
+    expect(() => service.db).toThrow('could not be opened: Error: OPFS refused');
   });
 
   it('refuses to open twice', async () => {

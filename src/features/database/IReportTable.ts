@@ -1,7 +1,18 @@
 import { token } from '../../util/getIt';
+import type { Report } from '../report_it/domain/Report';
 import type { ReportEntity } from '../report_it/domain/ReportEntity';
 
-export const ReportStatus = { pending: 'PENDING', completed: 'COMPLETED' } as const;
+export const ReportStatus = {
+  pending: 'PENDING',
+  completed: 'COMPLETED',
+  /** A row that no longer reads as a report: out of both lists and never sent, its bytes kept. */
+  setAside: 'UNREADABLE',
+} as const;
+
+/** A pending row, read on its own: the report it holds, or why it does not read as one. */
+export type PendingRow =
+  | { readonly rowId: number; readonly entity: ReportEntity }
+  | { readonly rowId: number; readonly error: unknown };
 
 /** The local table of reports, read by status. */
 export interface IReportTable {
@@ -12,6 +23,13 @@ export interface IReportTable {
   insert(entity: ReportEntity): Promise<void>;
   /** Rewrites the row with the entity's id; gives whether there was one. */
   update(entity: ReportEntity): Promise<boolean>;
+  /** The status of the row with this id; undefined when there is none. */
+  statusOf(id: string): Promise<string | null | undefined>;
+  /** The pending rows, oldest first; one that does not read does not fail the others. */
+  readPending(): Promise<PendingRow[]>;
+  /** Marks the row with this id completed, keeping `report` as its copy. */
+  markCompleted(id: string, report: Report): Promise<void>;
+  setAside(rowId: number): Promise<void>;
 }
 
 export const IReportTable = token<IReportTable>('IReportTable');

@@ -1,9 +1,10 @@
 import { z } from '../../util/zod';
 import type { SqlRow, SqlValue } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
+import type { Report } from '../report_it/domain/Report';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import type { DatabaseService } from './DatabaseService';
-import { ReportStatus, type IReportTable } from './IReportTable';
+import { ReportStatus, type IReportTable, type PendingRow } from './IReportTable';
 
 const rowSchema = z.lazy(() =>
   z.object({
@@ -18,6 +19,9 @@ const rowSchema = z.lazy(() =>
 // The report's JSON is kept as UTF-8 bytes, JSON's own encoding; bytes that are not UTF-8 fail.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
+
+const statusRows = z.lazy(() => z.array(z.object({ status: z.nullable(z.string()) })));
+const rowIdOf = z.lazy(() => z.object({ rowid: z.int() }));
 
 /** A row of the table as the `ReportEntity` it holds; a row that is not one fails the read. */
 export function readReportRow(row: SqlRow): ReportEntity {
@@ -70,6 +74,43 @@ export class ReportTable implements IReportTable {
       [...rowValues(entity), entity.id],
     );
     return changed.length > 0;
+  }
+
+  async statusOf(id: string): Promise<string | null | undefined> {
+    const rows = await this.databaseService.db.query(
+      `SELECT status FROM ${this.tableName} WHERE id = ? LIMIT 1`,
+      [id],
+    );
+    return statusRows.parse(rows)[0]?.status;
+  }
+
+  async readPending(): Promise<PendingRow[]> {
+    const rows = await this.databaseService.db.query(
+      `SELECT rowid, * FROM ${this.tableName} WHERE status = ? ORDER BY rowid`,
+      [ReportStatus.pending],
+    );
+    return rows.map((row) => {
+      const { rowid: rowId } = rowIdOf.parse(row);
+      try {
+        return { rowId, entity: readReportRow(row) };
+      } catch (error) {
+        return { rowId, error };
+      }
+    });
+  }
+
+  async markCompleted(id: string, report: Report): Promise<void> {
+    await this.databaseService.db.execute(
+      `UPDATE ${this.tableName} SET status = ?, report = ? WHERE id = ?`,
+      [ReportStatus.completed, utf8Encoder.encode(JSON.stringify(report.toJson())), id],
+    );
+  }
+
+  async setAside(rowId: number): Promise<void> {
+    await this.databaseService.db.execute(
+      `UPDATE ${this.tableName} SET status = ? WHERE rowid = ?`,
+      [ReportStatus.setAside, rowId],
+    );
   }
 
   private async listByStatus(status: string, operation: string): Promise<ReportEntity[]> {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReceivedReport } from '../../../../server/reportStore';
 import { startStandIn, type StandIn } from '../../../../server/standIn';
 import { Logger } from '../../../util/logger';
@@ -9,17 +9,26 @@ import { ClubAccount } from '../domain/ClubAccount';
 import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from '../domain/MediaWrapper';
 import type { Report, ReportFields } from '../domain/Report';
-import type { IReportsDataService } from '../infrastructure/IReportsDataService';
+import type {
+  IReportsDataService,
+  SendOptions,
+  SendOutcome,
+} from '../infrastructure/IReportsDataService';
+import { ReportOutbox } from '../infrastructure/ReportOutbox';
 import { ReportsDataService } from '../infrastructure/ReportsDataService';
+import type { ReportTable } from '../../database/ReportTable';
+import { noTriggers, openReportTable } from '../../../test/reportTable';
 import { ReportFormCubit } from './ReportFormCubit';
 import { AutovalidateMode, ReportFormState } from './ReportFormState';
 
 let dataDir: string;
 let standIn: StandIn;
+let table: ReportTable;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'report-form-cubit-'));
   standIn = await startStandIn({ dataDir });
+  ({ table } = await openReportTable());
 });
 
 afterEach(() => standIn.client.clearFaults());
@@ -31,11 +40,15 @@ afterAll(async () => {
 
 /** The real service, with a record of every call and of when each answer arrived. */
 class WatchedService implements IReportsDataService {
-  readonly answers: Promise<boolean>[] = [];
+  readonly answers: Promise<SendOutcome>[] = [];
   private readonly real = new ReportsDataService(Logger.named('ReportsDataService'), standIn.url);
 
-  saveReport(report: Report): Promise<boolean> {
-    const answer = this.real.saveReport(report);
+  async saveReport(report: Report, options?: SendOptions): Promise<boolean> {
+    return (await this.sendReport(report, options)).kind === 'accepted';
+  }
+
+  sendReport(report: Report, options?: SendOptions): Promise<SendOutcome> {
+    const answer = this.real.sendReport(report, options);
     this.answers.push(answer);
     return answer;
   }
@@ -43,7 +56,10 @@ class WatchedService implements IReportsDataService {
 
 function setUp() {
   const service = new WatchedService();
-  const cubit = new ReportFormCubit(service);
+  const outbox = new ReportOutbox(table, service, Logger.named('ReportOutbox'), {
+    triggers: noTriggers,
+  });
+  const cubit = new ReportFormCubit(outbox);
   const published: ReportFormState[] = [];
   cubit.subscribe((state) => published.push(state));
   /** The next state in which no submission is in flight. */
@@ -204,6 +220,7 @@ describe('ReportFormCubit.submit', () => {
     expect(flags(failed)).toEqual({ processing: false, success: false, error: true });
     expect(failed.report.equals(filledIn.report)).toBe(true);
     expect(failed.step).toBe(3);
+    expect(cubit.delivery.value).toEqual({ savedOnDevice: true, sentShare: null });
 
     outcome = settled();
     await cubit.submit();
@@ -234,10 +251,11 @@ describe('ReportFormCubit.submit', () => {
     cubit.setCategory('Online');
     await standIn.client.planFault({ target: 'submissions', delayMs: 150 });
     await cubit.submit();
+    await vi.waitFor(() => expect(service.answers).toHaveLength(1));
     const seen = published.length;
     cubit.close();
 
-    expect(await service.answers[0]).toBe(true);
+    expect(await service.answers[0]).toEqual({ kind: 'accepted' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(published).toHaveLength(seen);
     expect(cubit.state.processing).toBe(true);

@@ -1,19 +1,31 @@
-import { Cubit } from '../../../util/observable';
+import { Cubit, ValueNotifier } from '../../../util/observable';
 import type { ClubAccount } from '../domain/ClubAccount';
 import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
-import type { IReportsDataService } from '../infrastructure/IReportsDataService';
+import type { IReportOutbox } from '../infrastructure/IReportOutbox';
 import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
 
 type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'success' | 'error'>>;
+
+/** How the last submission is going, beside the published flags. */
+export type Delivery = {
+  /** The report is kept on this device, so it goes by itself once the network lets it. */
+  readonly savedOnDevice: boolean;
+  /** The share of a large body sent so far, 0 to 1; null while there is nothing to show. */
+  readonly sentShare: number | null;
+};
+
+const noDelivery: Delivery = { savedOnDevice: false, sentShare: null };
 
 /**
  * Owns the report of one "Report it" flow, the step on show and the submission's progress.
  * Every change publishes a new state; the screens change the report only through these calls.
  */
 export class ReportFormCubit extends Cubit<ReportFormState> {
-  constructor(private readonly reportsDataService: IReportsDataService) {
+  readonly delivery = new ValueNotifier<Delivery>(noDelivery);
+
+  constructor(private readonly outbox: IReportOutbox) {
     super(ReportFormState.initial());
   }
 
@@ -156,16 +168,26 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
   }
 
   /**
-   * Starts sending the report and returns without waiting for the answer. `processing` is the
-   * one guard against a second submission. An answer that arrives after the wizard closed this
-   * controller is dropped: nothing is left to show it.
+   * Hands the report to the outbox, which keeps it on the device before sending it, and returns
+   * without waiting for the answer. `processing` is the one guard against a second submission in
+   * this flow; the outbox makes sure the report is never in flight twice. An answer that arrives
+   * after the wizard closed this controller is dropped here: the outbox finishes the report.
    */
   async submit(): Promise<void> {
     if (this.state.processing) return;
     this.publish({ processing: true, success: false, error: false });
-    const outcome = (saved: boolean) =>
-      this.publish({ processing: false, success: saved, error: !saved });
-    void this.reportsDataService.saveReport(this.state.report).then(outcome, () => outcome(false));
+    this.delivery.value = noDelivery;
+    const onProgress = (sentShare: number) => {
+      this.delivery.value = { ...this.delivery.value, sentShare };
+    };
+    const outcome = (accepted: boolean, savedOnDevice: boolean) => {
+      this.delivery.value = { savedOnDevice, sentShare: null };
+      this.publish({ processing: false, success: accepted, error: !accepted });
+    };
+    void this.outbox.submit(this.state.report, { onProgress }).then(
+      ({ accepted, savedOnDevice }) => outcome(accepted, savedOnDevice),
+      () => outcome(false, false),
+    );
   }
 
   clearError(): void {

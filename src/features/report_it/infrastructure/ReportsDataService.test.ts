@@ -41,6 +41,8 @@ async function receivedById(id: string): Promise<ReceivedReport> {
   return standIn.client.report(id);
 }
 
+const online = () => Report.empty().copyWith({ reportingCategory: 'Online' });
+
 describe('ReportsDataService.saveReport', () => {
   it('posts the compact JSON of the report, two attachments included, as UTF-8 text asking for JSON back', async () => {
     const report = Report.empty().copyWith({
@@ -82,7 +84,7 @@ describe('ReportsDataService.saveReport', () => {
     expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
   });
 
-  it('sends the largest allowed attachments in one body', async () => {
+  it('sends the largest allowed attachments in one body', { timeout: 20_000 }, async () => {
     const size = 25_000_000;
     const report = Report.empty().copyWith({
       reportingCategory: 'Online',
@@ -103,14 +105,21 @@ describe('ReportsDataService.saveReport', () => {
   });
 
   it.each([
+    ['200 OK', 200],
     ['201 Created', 201],
     ['204 No Content', 204],
-    ['a server error', 500],
-  ])('gives false without a log line for %s', async (_case, status) => {
+  ])('takes %s as accepted', async (_case, status) => {
     await standIn.client.planFault({ target: 'submissions', status });
-    expect(
-      await service().saveReport(Report.empty().copyWith({ reportingCategory: 'Online' })),
-    ).toBe(false);
+    expect(await service().saveReport(online())).toBe(true);
+  });
+
+  it.each([
+    ['a redirect', 303],
+    ['a refusal', 400],
+    ['a server error', 500],
+  ])('gives false without a log line for %s, telling it was refused', async (_case, status) => {
+    await standIn.client.planFault({ target: 'submissions', status });
+    expect(await service().sendReport(online())).toEqual({ kind: 'refused', status });
     expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
   });
 

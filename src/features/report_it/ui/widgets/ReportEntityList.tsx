@@ -2,12 +2,15 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType } from 'react';
 import { getIt } from '../../../../util/getIt';
+import { useObservable } from '../../../../util/useObservable';
+import { DatabaseUnavailableError } from '../../../database/DatabaseService';
 import { IReportTable } from '../../../database/IReportTable';
+import { IReportOutbox } from '../../infrastructure/IReportOutbox';
 import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
 
 export type ReportEntityListProps = {
-  /** The table operation this list shows, called once when the list is first shown. */
+  /** The table operation this list shows, called when shown and after each change of the table. */
   operation: 'listPending' | 'listCompleted';
   Card: ComponentType<{ entity: ReportEntity }>;
   emptyText: string;
@@ -15,7 +18,12 @@ export type ReportEntityListProps = {
   emptyRadius: string;
 };
 
-/** The local reports of one status as cards, or one card saying that there are none. */
+const unavailableText = 'Reports can’t be kept on this device: its storage is not available.';
+
+/**
+ * The local reports of one status as cards, or one card saying that there are none. The list
+ * follows the table as the outbox changes it, so a report moves from Pending to Completed in view.
+ */
 export function ReportEntityList({
   operation,
   Card: EntityCard,
@@ -23,6 +31,8 @@ export function ReportEntityList({
   emptyRadius,
 }: ReportEntityListProps) {
   const [entities, setEntities] = useState<readonly ReportEntity[]>([]);
+  const [unavailable, setUnavailable] = useState(false);
+  const tableVersion = useObservable(getIt.get(IReportOutbox).changes);
 
   useEffect(() => {
     let shown = true;
@@ -30,16 +40,17 @@ export function ReportEntityList({
       const table = getIt.get(IReportTable);
       try {
         const received = await table[operation]();
-        if (shown) setEntities((current) => [...current, ...received]);
-      } catch {
-        // The table has logged the failure; the list keeps its empty-state card.
+        if (shown) setEntities(received);
+      } catch (error) {
+        // The table has logged the failure; the list keeps what it showed.
+        if (shown) setUnavailable(error instanceof DatabaseUnavailableError);
       }
     }
     void loadPendingReports();
     return () => {
       shown = false;
     };
-  }, [operation]);
+  }, [operation, tableVersion]);
 
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 8 }}>
@@ -53,7 +64,9 @@ export function ReportEntityList({
           elevation={2}
           sx={{ bgcolor: 'common.white', borderRadius: emptyRadius, mb: '4px', p: '8px' }}
         >
-          <Typography sx={{ color: brandColors.rowDark }}>{emptyText}</Typography>
+          <Typography sx={{ color: brandColors.rowDark }}>
+            {unavailable ? unavailableText : emptyText}
+          </Typography>
         </Card>
       )}
     </ul>

@@ -4,7 +4,9 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
+import { online } from '../../../../../platform/connectivity';
 import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
+import { useObservable } from '../../../../../util/useObservable';
 import { brandColors, displayFont } from '../../../../style/theme';
 import { useReportFormCubit } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
@@ -26,6 +28,8 @@ const buttonSx = {
 /** Shown in place of the your-details form when the report service did not take the report. */
 export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
   const cubit = useReportFormCubit();
+  const { savedOnDevice } = useObservable(cubit.delivery);
+  const isOnline = useObservable(online);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
 
   // The incident-details step stays mounted while hidden, so its form can still be checked.
@@ -55,6 +59,10 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
         Error Submitting Report
       </Typography>
       <Typography>Click retry to attempt submission again</Typography>
+      {savedOnDevice && (
+        <Typography>Your report is saved on this phone and will be sent automatically.</Typography>
+      )}
+      {!isOnline && <Typography>This phone is offline at the moment.</Typography>}
       <Stack sx={{ justifyContent: 'center' }} direction="row" spacing={2}>
         <Button
           variant="contained"

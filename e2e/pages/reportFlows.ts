@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+import type { WizardPage } from './wizard';
+
+/** Fills in and submits the contact step. */
+export async function giveDetails(wizard: WizardPage, canContact: 'Yes' | 'No') {
+  await expect(wizard.heading('Your Details')).toBeVisible();
+  await wizard.type('Name *', 'Sam Reporter');
+  await wizard.type('Email *', 'sam.reporter@example.org');
+  await wizard.type('Phone Number *', '07700 900123');
+  await wizard.pick(
+    'Are you happy to be contacted in the future for feedback regarding Brevanto’s incident reporting service?',
+    canContact,
+  );
+  await wizard.submit();
+}
+
+/** A short online report up to the contact step. */
+export async function onlineReportUpToDetails(wizard: WizardPage) {
+  await wizard.chooseCategory('Online');
+  await wizard.tickDiscrimination(['Race']);
+  await wizard.choose('2. Online Platform *', 'Instagram');
+  await wizard.type('3. Offenders Username *', 'someone_1');
+  await wizard.choose('4. Level of the Game *', 'Professional');
+  await wizard.next();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await wizard.choose('1. Abuse Type*', 'Fan on Player');
+  await wizard.type('2. Link to Incident *', 'https://example.org/Post/AbC');
+  await wizard.type('3. What have you seen/ What are you reporting? *', 'A racist reply.');
+  await wizard.next();
+}
+
+/** A grassroots report up to its incident details, filled in but for its attachments. */
+export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+  await wizard.chooseCategory('Grassroots');
+  await wizard.tickDiscrimination(['Faith']);
+  await wizard.pickDate(1);
+  await wizard.type('3. Home Team *', 'Riverside Rovers U12');
+  await wizard.type('4. Away Team *', 'Hillside Colts U12');
+  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
+  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
+  await wizard.choose('7. Age Group *', 'Under 12’s');
+  await wizard.next();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await wizard.choose('1. Abuse Type*', 'Parent on Player');
+  await wizard.type('2. Where did it happen? *', 'On the sidelines');
+  await wizard.type('3. When did it happen? *', 'Second half');
+  await wizard.type('4. What Happened *', 'A parent shouted abuse at a player.');
+  await wizard.pick('5. Has this been reported to the club/ police/ authorities?*', 'No');
+}
+
+export async function openReports(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Reports' }).click();
+  await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
+}
+
+export const reportsPanel = (page: Page, name: 'Pending' | 'Completed') =>
+  page.getByRole('tabpanel', { name });

@@ -1,0 +1,219 @@
+import { whenBackOnline, whenInForeground } from '../../../platform/connectivity';
+import { webLocks, type LockManager } from '../../../platform/locks';
+import { keepStorage } from '../../../platform/persistentStorage';
+import type { Logger } from '../../../util/logger';
+import { ValueNotifier } from '../../../util/observable';
+import { ReportStatus, type IReportTable } from '../../database/IReportTable';
+import { DateTime } from '../../../util/DateTime';
+import type { Report } from '../domain/Report';
+import { ReportEntity } from '../domain/ReportEntity';
+import { withoutAttachmentBodies } from '../domain/reportHistory';
+import type { IReportsDataService, SendOptions } from './IReportsDataService';
+import type { IReportOutbox, SubmitOptions, SubmitOutcome } from './IReportOutbox';
+import { retryDelay } from './outboxBackoff';
+
+type Attempt = 'accepted' | 'refused' | 'failed' | 'busy';
+type Saved = 'saved' | 'unsaved' | 'completed';
+
+export type Triggers = {
+  whenBackOnline(listener: () => void): () => void;
+  whenInForeground(listener: () => void): () => void;
+};
+
+export type ReportOutboxOptions = {
+  locks?: LockManager;
+  random?: () => number;
+  now?: () => DateTime;
+  triggers?: Triggers;
+};
+
+/** Held by the one sender of a report, in whichever tab it runs. */
+const reportLock = (id: string) => `brevanto-report:${id}`;
+/** Held by the one tab going through the pending reports; another tab's round waits for it. */
+const roundLock = 'brevanto-outbox';
+
+export class ReportOutbox implements IReportOutbox {
+  readonly changes = new ValueNotifier(0);
+  private readonly locks: LockManager;
+  private readonly random: () => number;
+  private readonly now: () => DateTime;
+  private readonly triggers: Triggers;
+  private round: Promise<void> | undefined;
+  private roundAgain = false;
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+
+  constructor(
+    private readonly table: IReportTable,
+    private readonly service: IReportsDataService,
+    private readonly logger: Logger,
+    options: ReportOutboxOptions = {},
+  ) {
+    this.locks = options.locks ?? webLocks();
+    this.random = options.random ?? Math.random;
+    this.now = options.now ?? (() => DateTime.fromDate(new Date()));
+    this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const send = () => void this.sendPending();
+    this.triggers.whenBackOnline(send);
+    this.triggers.whenInForeground(send);
+    send();
+  }
+
+  async submit(report: Report, options: SubmitOptions = {}): Promise<SubmitOutcome> {
+    const saved = await this.save(report);
+    if (saved === 'completed') return { accepted: true, savedOnDevice: true };
+    const attempt = await this.send(report, {
+      waitForOthers: true,
+      onProgress: options.onProgress,
+    });
+    const accepted = attempt === 'accepted';
+    if (!accepted && saved === 'saved' && this.retryTimer === undefined) this.scheduleRetry();
+    return { accepted, savedOnDevice: saved === 'saved' };
+  }
+
+  /** One round at a time in a page; a call during a round asks for one more round after it. */
+  sendPending(): Promise<void> {
+    if (this.round) {
+      this.roundAgain = true;
+      return this.round;
+    }
+    this.round = (async () => {
+      do {
+        this.roundAgain = false;
+        await this.locks(roundLock, {}, () => this.sendRound());
+      } while (this.roundAgain);
+    })().finally(() => {
+      this.round = undefined;
+    });
+    return this.round;
+  }
+
+  private async sendRound(): Promise<void> {
+    this.cancelRetry();
+    let rows;
+    try {
+      rows = await this.table.readPending();
+    } catch (error) {
+      this.logger.severe(`The pending reports could not be read: ${String(error)}`);
+      return;
+    }
+    let leftPending = false;
+    let unreachable = false;
+    for (const row of rows) {
+      if ('error' in row) {
+        await this.setAside(row.rowId, row.error);
+        continue;
+      }
+      if (unreachable) {
+        leftPending = true;
+        continue;
+      }
+      const attempt = await this.send(row.entity.report, { waitForOthers: false });
+      // A report busy elsewhere is looked at again later: the page sending it may be closing.
+      if (attempt !== 'accepted') leftPending = true;
+      // With no answer at all the network is gone: the others would only wait for nothing too.
+      if (attempt === 'failed') unreachable = true;
+    }
+    if (leftPending) this.scheduleRetry();
+    else this.failures = 0;
+  }
+
+  /**
+   * Sends one report while holding its lock, so no report is ever in flight twice at once. A
+   * report that went while this one waited for the lock is not sent again.
+   */
+  private send(
+    report: Report,
+    { waitForOthers, onProgress }: SendOptions & { waitForOthers: boolean },
+  ): Promise<Attempt> {
+    return this.locks(reportLock(report.id), { ifAvailable: !waitForOthers }, async (held) => {
+      if (!held) return 'busy';
+      if ((await this.statusOf(report.id)) === ReportStatus.completed) return 'accepted';
+      const outcome = await this.service.sendReport(report, { onProgress });
+      if (outcome.kind === 'accepted') await this.complete(report);
+      if (outcome.kind === 'refused') {
+        this.logger.info(`The report service refused ${report.id} (${outcome.status})`);
+      }
+      return outcome.kind;
+    });
+  }
+
+  private async save(report: Report): Promise<Saved> {
+    try {
+      const status = await this.table.statusOf(report.id);
+      if (status === ReportStatus.completed) return 'completed';
+      const entity = new ReportEntity({
+        id: report.id,
+        title: report.reportingCategory ?? '',
+        report,
+        status: ReportStatus.pending,
+        reportDate: this.now(),
+      });
+      if (status === undefined) await this.table.insert(entity);
+      else await this.table.update(entity);
+      this.changed();
+      void keepStorage();
+      return 'saved';
+    } catch (error) {
+      this.logger.severe(`The report could not be kept on this device: ${String(error)}`);
+      return 'unsaved';
+    }
+  }
+
+  private async complete(report: Report): Promise<void> {
+    try {
+      await this.table.markCompleted(report.id, withoutAttachmentBodies(report));
+      this.changed();
+    } catch (error) {
+      this.logger.severe(`A sent report could not be marked completed: ${String(error)}`);
+    }
+  }
+
+  private async statusOf(id: string): Promise<string | null | undefined> {
+    try {
+      return await this.table.statusOf(id);
+    } catch {
+      // Without the table there is nothing to learn; the report is sent as it stands.
+      return undefined;
+    }
+  }
+
+  private async setAside(rowId: number, error: unknown): Promise<void> {
+    this.logger.severe(
+      `A pending report no longer reads as one and is set aside: ${String(error)}`,
+    );
+    try {
+      await this.table.setAside(rowId);
+      this.changed();
+    } catch (failure) {
+      this.logger.severe(`The unreadable report could not be set aside: ${String(failure)}`);
+    }
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    this.failures += 1;
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        void this.sendPending();
+      },
+      retryDelay(this.failures, this.random),
+    );
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private changed(): void {
+    this.changes.value += 1;
+  }
+}
