@@ -243,9 +243,12 @@ test.describe('sending', () => {
       await onlineReportUpToDetails(wizard);
       await standIn.planFault({ target: 'submissions', ...fault });
       if (timesOut) await page.clock.install({ time: today });
+      // The report is kept on the phone first; the request starts once it is.
+      const sending = page.waitForRequest((request) => request.method() === 'POST');
       await giveDetails(wizard, 'Yes');
       if (timesOut) {
         await expect(page.getByRole('progressbar', { name: 'Sending your report' })).toBeVisible();
+        await sending;
         await page.clock.fastForward('01:00');
       }
       await expect(wizard.heading('Error Submitting Report')).toBeVisible();
