@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStaticServer, type StaticServer } from './support/staticServer';
@@ -137,5 +137,37 @@ test.describe('update', () => {
     if (!offer || !reportIt || !tabs)
       throw new Error('the snackbar or the bottom bar is not laid out');
     expect(offer.y + offer.height).toBeLessThanOrEqual(Math.min(reportIt.y, tabs.y));
+  });
+
+  test('a screen whose script the new version has replaced offers Reload, which takes the new version', async ({
+    page,
+  }) => {
+    await installFirstVersion(page);
+    await visitWithUpdateWaiting(page);
+    // The old page's Preferences script is gone, from the host and from the worker's cache.
+    const script = (await readdir(join(deployDir, 'assets'))).find((name) =>
+      /^PreferencesScreen-.*\.js$/.test(name),
+    );
+    if (!script) throw new Error('the build has no Preferences script');
+    await rm(join(deployDir, 'assets', script));
+    await page.evaluate(async (name) => {
+      for (const key of await caches.keys()) {
+        const cache = await caches.open(key);
+        for (const request of await cache.keys())
+          if (request.url.includes(name)) await cache.delete(request);
+      }
+    }, script);
+
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Preferences' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'This screen didn’t load.' });
+    await expect(failure).toBeVisible();
+    await expect(page.locator(versionMarker)).toHaveCount(0);
+
+    const loaded = page.waitForEvent('load');
+    await failure.getByRole('button', { name: 'Reload' }).click();
+    await loaded;
+    await expect(page.locator(versionMarker)).toHaveAttribute('content', 'B');
+    await rootScreenShown(page);
   });
 });
