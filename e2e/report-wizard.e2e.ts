@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { giveDetails, onlineReportUpToDetails } from './pages/reportFlows';
+import { shoot } from './support/shots';
 import { expectStoredReport } from './pages/storedReport';
 import { WizardPage } from './pages/wizard';
 
@@ -252,6 +253,7 @@ test.describe('sending', () => {
         await page.clock.fastForward('01:00');
       }
       await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+      await shoot(page, `error-page-after-${timesOut ? 'time-out' : 'late-refusal'}`);
       await expect.poll(async () => (await standIn.reports()).length).toBe(1);
 
       await page.getByRole('button', { name: 'Retry' }).click();

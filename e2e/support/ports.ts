@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -5,7 +6,10 @@ import { fileURLToPath } from 'node:url';
  * of its own, so tests in parallel never share planned faults or received reports. Ports are
  * counted up from two bases, settable so that two runs on one machine do not collide.
  */
-export const workers = Number(process.env.E2E_WORKERS ?? 4);
+// Each worker runs a browser and shares the machine with its servers: half the cores at most.
+export const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
 const standInBase = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
 const appBase = Number(process.env.E2E_APP_PORT ?? 4179);
 
