@@ -8,6 +8,7 @@ import {
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
+import { shoot } from './support/shots';
 import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
 import { expect, test } from './support/fixtures';
 
@@ -77,8 +78,9 @@ test('a report submitted offline waits on the phone and goes once the network is
   expect(row!.report.attachments[0]!.body).toBe('');
 });
 
-test('a 201 answer shows the thank-you view, and the report goes once', async ({
+test('a 201 answer shows the thank-you view with the reference, and the report goes once', async ({
   page,
+  context,
   standIn,
 }) => {
   const wizard = new WizardPage(page);
@@ -89,13 +91,26 @@ test('a 201 answer shows the thank-you view, and the report goes once', async ({
 
   await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
   await expect(wizard.heading('Error Submitting Report')).toHaveCount(0);
+  const received = await standIn.reports();
+  expect(received.map((r) => r.timesReceived)).toEqual([1]);
+  const reference = received[0]!.id.slice(0, 8).toUpperCase();
+  await expect(page.getByText(`Your reference: ${reference}`)).toBeVisible();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: `Copy reference ${reference}` }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Reference copied' })).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reference);
+  await shoot(page, 'outbox-thank-you');
+
   await wizard.close();
   await openReports(page);
   await expect(reportsPanel(page, 'Pending')).toContainText('You have no pending reports');
   await page.getByRole('tab', { name: 'Completed' }).click();
-  await expect(reportsPanel(page, 'Completed').getByRole('listitem')).toHaveCount(1);
-  const received = await standIn.reports();
-  expect(received.map((r) => r.timesReceived)).toEqual([1]);
+  const card = reportsPanel(page, 'Completed').getByRole('listitem');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(`Your reference: ${reference}`);
+  await expect(card.getByRole('button', { name: `Copy reference ${reference}` })).toBeVisible();
+  await shoot(page, 'outbox-completed', 600);
+  expect((await standIn.arrivals()).length).toBe(1);
 });
 
 test('a page closed while the answer is held back sends the report again when reopened', async ({
@@ -120,4 +135,84 @@ test('a page closed while the answer is held back sends the report again when re
   await expect(reportsPanel(reopened, 'Completed').getByRole('listitem')).toContainText('Online');
   await expect(reportsPanel(reopened, 'Pending')).toContainText('You have no pending reports');
   await expect.poll(async () => (await standIn.reports()).length).toBe(1);
+});
+
+const tenMegabytes = Buffer.alloc(10_000_000, 0x5a);
+
+/** A grassroots report with a 10 MB video, up to its Submit. */
+async function largeReportUpToSubmit(wizard: WizardPage) {
+  await wizard.openFromStart();
+  await grassrootsReportUpToMedia(wizard);
+  await wizard.attach('match.mp4', 'video/mp4', tenMegabytes);
+  await wizard.next();
+}
+
+/** Keeps, in the page, each new value of the progress indicator, in order. */
+async function recordProgress(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    Object.assign(window, { progressSeen: seen });
+    new MutationObserver(() => {
+      const bar = document.querySelector('[role="progressbar"][aria-valuenow]');
+      const value = Number(bar?.getAttribute('aria-valuenow'));
+      if (bar && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
+}
+
+test('a large report shows the share sent rising to 100 before the thank-you view', async ({
+  page,
+  standIn,
+}) => {
+  const wizard = new WizardPage(page);
+  await largeReportUpToSubmit(wizard);
+  await standIn.planFault({
+    target: 'submissions',
+    readBytesPerSecond: 4_000_000,
+    delayMs: 1_000,
+  });
+  const seen = await recordProgress(page);
+  await giveDetails(wizard, 'Yes');
+
+  await expect(page.getByText(/^\d{1,3}%$/)).toBeVisible();
+  await shoot(page, 'outbox-progress');
+  await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible({
+    timeout: 30_000,
+  });
+  const values = await seen();
+  expect(values.length).toBeGreaterThanOrEqual(3);
+  expect(values.at(-1)).toBe(100);
+  expect(values).toEqual([...values].sort((a, b) => a - b));
+  expect((await standIn.reports()).map((r) => r.attachments)).toEqual([
+    [{ contentType: 'video/mp4', size: tenMegabytes.length }],
+  ]);
+});
+
+test('a page closed halfway through a slow upload sends the report whole when reopened', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const wizard = new WizardPage(page);
+  await largeReportUpToSubmit(wizard);
+  await standIn.planFault({ target: 'submissions', readBytesPerSecond: 1_000_000 });
+  await giveDetails(wizard, 'Yes');
+  const bar = page.getByRole('progressbar', { name: 'Sending your report' });
+  await expect
+    .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(40);
+  await page.close();
+
+  const reopened = await context.newPage();
+  await openApp(reopened);
+  await expect.poll(async () => (await standIn.reports()).length, { timeout: 20_000 }).toBe(1);
+  const [stored] = await standIn.reports();
+  expect(stored!.timesReceived).toBe(1);
+  expect(stored!.attachments).toEqual([{ contentType: 'video/mp4', size: tenMegabytes.length }]);
+  await openReports(reopened);
+  await reopened.getByRole('tab', { name: 'Completed' }).click();
+  await expect(reportsPanel(reopened, 'Completed').getByRole('listitem')).toContainText(
+    'Grassroots',
+  );
 });

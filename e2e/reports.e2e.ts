@@ -122,7 +122,8 @@ test.describe('Reports', () => {
     await expect(panel(page, 'Completed')).toBeInViewport({ ratio: 0.95 });
     const completed = panel(page, 'Completed').getByRole('listitem');
     await expect(completed).toHaveCount(1);
-    await expect(completed).toHaveText('Professional');
+    await expect(completed).toContainText('Professional');
+    await expect(completed).toContainText('Your reference: C1');
     await expect(completed.getByRole('img', { name: 'Completed' })).toBeVisible();
     await expect(page.locator('[role="tabpanel"]').getByText('Online')).toHaveCount(0);
     await shoot(page, 'reports-completed');

@@ -16,6 +16,8 @@ export const faultSchema = z.object({
   malformed: z.boolean().optional(),
   /** A submission is stored before the failing `status` is given, as by a service that fails late. */
   stored: z.boolean().optional(),
+  /** A submission's body is read no faster than this, as over a slow network. */
+  readBytesPerSecond: z.number().int().positive().optional(),
 });
 
 export type Fault = z.infer<typeof faultSchema>;
@@ -44,3 +46,20 @@ export class Faults {
 }
 
 export const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The stream read at most `bytesPerSecond`, in slices a tenth of a second apart. Reading slowly
+ * holds the sender back too, as the network's flow control would.
+ */
+export async function* readSlowly(
+  stream: AsyncIterable<Buffer>,
+  bytesPerSecond: number,
+): AsyncGenerator<Buffer> {
+  const slice = Math.max(1, Math.floor(bytesPerSecond / 10));
+  for await (const chunk of stream) {
+    for (let start = 0; start < chunk.length; start += slice) {
+      await delay(100);
+      yield chunk.subarray(start, start + slice);
+    }
+  }
+}

@@ -48,6 +48,28 @@ describe('report submissions', () => {
     expect(await receivedOne(first.id)).toMatchObject({ timesReceived: 2, body: wire(first) });
   });
 
+  it('reads a body slowly when told to, and stores it whole', async () => {
+    const size = 300_000;
+    const report = newReport().copyWith({
+      reportingCategory: 'Grassroots',
+      attachments: [
+        MediaWrapper.init({
+          name: 'clip.mp4',
+          contentType: 'video/mp4',
+          body: Buffer.alloc(size, 1).toString('base64'),
+          size,
+          path: 'clip.mp4',
+        }),
+      ],
+    });
+    await standIn.client.planFault({ target: 'submissions', readBytesPerSecond: 200_000 });
+    const started = Date.now();
+    expect((await submit(wire(report))).status).toBe(200);
+    // 400 kB at 200 kB a second.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_800);
+    expect((await receivedOne(report.id)).body).toBe(wire(report));
+  });
+
   it('answers a 204 with no body at all', async () => {
     await standIn.client.planFault({ target: 'submissions', status: 204 });
     const response = await submit(wire(newReport()));

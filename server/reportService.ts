@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { ClubAccount } from '../src/features/report_it/domain/ClubAccount';
-import { delay, type Faults } from './faults';
+import { Readable } from 'node:stream';
+import { delay, readSlowly, type Fault, type Faults } from './faults';
 import { readSubmission } from './reportReader';
 import { ReportStore } from './reportStore';
 
@@ -67,11 +68,20 @@ export async function reportService(
   // Every arrival with its answer, also those the store never sees, so a test can tell a
   // retry of one report from a second report.
   let arrivals: SubmissionArrival[] = [];
-  app.post('/non-player-report-v2', async (request, reply) => {
+  // Taken before the body is read, since a fault may slow the reading down.
+  const faultOf = new WeakMap<FastifyRequest, Fault>();
+  const preParsing = async (request: FastifyRequest, _reply: unknown, payload: Readable) => {
+    const fault = faults.take('submissions');
+    if (!fault) return payload;
+    faultOf.set(request, fault);
+    const rate = fault.readBytesPerSecond;
+    return rate ? Readable.from(readSlowly(payload, rate)) : payload;
+  };
+  app.post('/non-player-report-v2', { preParsing }, async (request, reply) => {
     const receivedAt = new Date().toISOString();
     const arrived = (id: string | null, status: number) =>
       arrivals.push({ id, status, receivedAt });
-    const fault = faults.take('submissions');
+    const fault = faultOf.get(request);
     if (fault?.delayMs) await delay(fault.delayMs);
     const query = submissionQuery.safeParse(request.query);
     const read = readSubmission(query.success ? query.data.origin : undefined, request.body);

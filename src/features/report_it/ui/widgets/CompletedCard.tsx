@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
+import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
 
 type CompletedCardProps = { entity: ReportEntity };
@@ -10,6 +11,11 @@ export function CompletedCard({ entity }: CompletedCardProps) {
   return (
     <ReportCardRow
       entity={entity}
+      footer={
+        <Box sx={{ px: 2, pb: '4px', mt: '-8px', fontSize: 14 }}>
+          <ReferenceLine reportId={entity.id} color={brandColors.rowDark} />
+        </Box>
+      }
       trailing={
         <Box
           role="img"

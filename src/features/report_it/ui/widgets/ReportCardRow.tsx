@@ -8,10 +8,15 @@ import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
 import { reportCardDate } from './reportCardDate';
 
-type ReportCardRowProps = { entity: ReportEntity; trailing?: ReactNode };
+type ReportCardRowProps = {
+  entity: ReportEntity;
+  trailing?: ReactNode;
+  /** A line under the date. */
+  footer?: ReactNode;
+};
 
 /** One report as a card in the local lists: its title, and its date beside a calendar. */
-export function ReportCardRow({ entity, trailing }: ReportCardRowProps) {
+export function ReportCardRow({ entity, trailing, footer }: ReportCardRowProps) {
   return (
     <Card
       component="li"
@@ -42,6 +47,7 @@ export function ReportCardRow({ entity, trailing }: ReportCardRowProps) {
           }}
         />
       </ListItem>
+      {footer}
     </Card>
   );
 }

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
 import { brandColors, displayFont } from '../../../../style/theme';
+import { ReferenceLine } from '../ReferenceLine';
+import { useReportFormState } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
 
 const slogans = [
@@ -16,6 +18,7 @@ const slogans = [
 /** Shown in place of the your-details form once the report service has taken the report. */
 export function ThankYou() {
   const navigator = useNavigator();
+  const { report } = useReportFormState();
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: brandColors.barDark }}>
@@ -47,6 +50,9 @@ export function ThankYou() {
             </Box>
           </Typography>
         ))}
+        <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
+          <ReferenceLine reportId={report.id} color={brandColors.accentGreen} />
+        </Typography>
         <Button
           variant="contained"
           onClick={() => navigator.pop()}

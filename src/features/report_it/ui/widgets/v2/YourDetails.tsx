@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { Form } from '../../../../../util/form';
@@ -14,6 +13,7 @@ import { StepFrame } from './StepFrame';
 import { StepHeader } from './StepHeader';
 import { SubmissionError } from './SubmissionError';
 import { ThankYou } from './ThankYou';
+import { SendingProgress } from './SendingProgress';
 import { WizardNavigation } from './WizardNavigation';
 
 /**
@@ -27,13 +27,7 @@ export function YourDetails() {
   const failValidation = () => setAutoValidate(true);
 
   // While the report is on its way nothing can be edited, submitted again or left by Back.
-  if (processing) {
-    return (
-      <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: brandColors.barDark }}>
-        <CircularProgress thickness={4} aria-label="Sending your report" />
-      </Stack>
-    );
-  }
+  if (processing) return <SendingProgress />;
   if (success) return <ThankYou />;
   if (error) return <SubmissionError onInvalid={failValidation} />;
 
