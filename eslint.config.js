@@ -1,26 +1,137 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const root = import.meta.dirname;
 
 // The app's schemas take zod from one module, which configures it before any schema exists.
 const zodThroughUtil = {
   name: 'zod',
   message: 'import { z } from src/util/zod, which sets the library up first',
 };
+const uiPackages = {
+  group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'no UI here: screens and components live in ui/',
+};
+const capacitorPackages = {
+  group: ['@capacitor/*'],
+  message: 'Capacitor is reached through a seam in src/platform',
+};
 
-const layerRule = (from, forbidden, message) => ({
-  files: [from],
+/** One complete set of restricted packages per group of files (a later set replaces an earlier). */
+const restrictPackages = (
+  files,
+  { zod = true, ui = false, capacitor = true } = {},
+  ignores = [],
+) => ({
+  files,
+  ignores,
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: from.startsWith('src/') ? [zodThroughUtil] : [],
-        patterns: [{ group: forbidden, message }],
+        paths: zod ? [zodThroughUtil] : [],
+        patterns: [...(ui ? [uiPackages] : []), ...(capacitor ? [capacitorPackages] : [])],
       },
     ],
   },
 });
+
+// The rooms of a feature, in every spelling the tree uses.
+const stateHolders = '{bloc,controller,controllers}';
+const services = '{infrastructure,infrastructures}';
+const inFeature = (room) => `src/features/*/${room}/**`;
+
+/**
+ * Features meet only in the shell (root) and the composition root (src/app). Two rooms are shared
+ * by every feature: style (the theme and the brand's pictures, for screens) and database (the
+ * local store, whose table holds the report feature's records).
+ */
+const shell = 'root';
+const shared = ['style', 'database'];
+const features = readdirSync(`${root}/src/features`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureWalls = features
+  .filter((feature) => feature !== shell)
+  .map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [
+      `./${feature}`,
+      ...(shared.includes(feature) ? [] : shared.map((room) => `./${room}`)),
+      ...(feature === 'database' ? ['./report_it/domain'] : []),
+    ],
+    message: `features reach one another only through the shell (features/${shell}) and src/app`,
+  }));
+
+/** Arrows point down only: UI, state holder, service, platform and domain, util. */
+const layerWalls = [
+  {
+    target: inFeature('domain'),
+    from: [
+      inFeature('ui'),
+      inFeature(stateHolders),
+      inFeature(services),
+      'src/features/{style,database}/**',
+      'src/{platform,router,app}/**',
+    ],
+    message: 'domain holds pure values: no UI, state holders, services or platform',
+  },
+  {
+    target: [inFeature(services), 'src/features/database/**'],
+    from: [
+      inFeature('ui'),
+      inFeature(stateHolders),
+      'src/features/style/**',
+      'src/{router,app}/**',
+    ],
+    message: 'services know no screen or state holder',
+  },
+  {
+    target: inFeature(stateHolders),
+    from: [inFeature('ui'), 'src/features/style/**', 'src/{router,app}/**'],
+    message: 'state holders publish state; they never import UI',
+  },
+  {
+    target: ['src/platform/**', 'src/util/**', 'src/config/**'],
+    from: ['src/features/**', 'src/{router,app}/**'],
+    message: 'seams and the ground floor know no feature',
+  },
+  {
+    target: ['src/util/**', 'src/config/**'],
+    from: ['src/platform/**'],
+    message: 'the ground floor imports nothing of the app',
+  },
+  {
+    target: 'server/**',
+    from: [
+      inFeature('ui'),
+      inFeature(stateHolders),
+      'src/features/style/**',
+      'src/{platform,router,app}/**',
+    ],
+    message: 'the stand-in reuses domain readers, never UI or platform',
+  },
+]
+  .map((zone) => ({ ...zone, target: [zone.target].flat().map((glob) => `${root}/${glob}`) }))
+  .map((zone) => ({ ...zone, from: zone.from.map((glob) => `${root}/${glob}`) }));
+
+// Browser globals that Node lacks: domain code reaches a DOM only through a seam.
+const domGlobals = [
+  ...new Set([
+    ...Object.keys(globals.browser).filter((name) => !(name in globals.node)),
+    'fetch',
+    'navigator',
+    'globalThis',
+  ]),
+].map((name) => ({
+  name,
+  message: 'domain code holds no browser global: the platform hands it in through a seam',
+}));
 
 export default tseslint.config(
   {
@@ -56,38 +167,33 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/util/zod.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [zodThroughUtil] }] },
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...featureWalls, ...layerWalls] },
+      ],
+    },
   },
-  layerRule(
-    'src/features/*/domain/**',
-    [
-      '**/ui/**',
-      '**/bloc/**',
-      '**/controller/**',
-      '**/infrastructure/**',
-      '**/platform/**',
-      'react',
-      '@mui/*',
-    ],
-    'domain holds pure values: no UI, state holders, services or platform',
+  restrictPackages(['src/**'], {}, ['src/util/zod.ts']),
+  restrictPackages(['src/util/zod.ts'], { zod: false }),
+  restrictPackages(
+    [inFeature('domain'), inFeature(services), inFeature(stateHolders), 'src/features/database/**'],
+    { ui: true },
   ),
-  layerRule(
-    'src/features/*/infrastructure*/**',
-    ['**/ui/**', '**/bloc/**', '**/controller/**', 'react', '@mui/*'],
-    'services know no screen or state holder',
-  ),
-  layerRule(
-    'src/platform/**',
-    ['**/features/**', 'react', '@mui/*'],
-    'platform seams know no feature',
-  ),
-  layerRule(
-    'server/**',
-    ['**/ui/**', '**/bloc/**', '**/controller/**', '**/platform/**', 'react', '@mui/*'],
-    'the stand-in reuses domain readers, never UI',
-  ),
+  restrictPackages(['src/platform/**'], { ui: true, capacitor: false }),
+  restrictPackages(['server/**'], { zod: false, ui: true }),
+  {
+    files: [inFeature('domain')],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
+  },
   {
     // A test must run against its own worker's servers, which only the fixtures know.
     files: ['e2e/**/*.ts'],

@@ -7,6 +7,7 @@ import {
   NetworkController,
 } from '../features/network/controllers/NetworkController';
 import { NewsController } from '../features/news/controller/NewsController';
+import { provideHtmlDom } from '../features/news/domain/htmlDom';
 import { INewsService } from '../features/news/infrastructure/INewsService';
 import { NewsService } from '../features/news/infrastructure/NewsService';
 import { PreferencesController } from '../features/preferences/controller/PreferencesController';
@@ -19,11 +20,13 @@ import { LookupsDataService } from '../features/report_it/infrastructure/Lookups
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
+import { pageDom } from '../platform/pageDom';
 import { getIt, type ServiceRegistry } from '../util/getIt';
 import { Logger } from '../util/logger';
 
 /** Registers every long-lived service, in an order where each finds the ones it needs. */
 export function configureDependencies(settings: Settings): ServiceRegistry {
+  provideHtmlDom(pageDom);
   getIt.registerSingleton(DatabaseService, new DatabaseService(Logger.named('AppDatabaseService')));
   getIt.registerSingleton(NetworkController, new NetworkController(ConnectivityStatus.none));
   getIt.registerSingleton(

@@ -1,8 +1,9 @@
 import { DateTime } from '../../../util/DateTime';
+import { htmlDom } from './htmlDom';
 
 /** The text of the first node of an HTML fragment: a bare date, or the text inside a time tag. */
 function firstNodeText(html: string): string | undefined {
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
+  const doc = htmlDom().parseDocument(`<!doctype html><body>${html}`);
   return doc.body.firstChild?.textContent ?? undefined;
 }
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { htmlDom } from './htmlDom';
 
 /** Schemes a link may keep; a tap on any other kind of link does nothing, so it loses its address. */
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -93,7 +94,7 @@ function afterAttributes(node: Element): void {
 
 function instance(): DOMPurify {
   if (!purifier) {
-    purifier = createDOMPurify(window);
+    purifier = createDOMPurify(htmlDom().window);
     purifier.addHook('afterSanitizeAttributes', afterAttributes);
   }
   return purifier;
@@ -107,7 +108,7 @@ function instance(): DOMPurify {
 export function sanitizeHtml(
   html: string,
   base: string,
-  appOrigin: string | undefined = globalThis.location?.origin,
+  appOrigin: string | undefined = htmlDom().appOrigin,
 ): string {
   context = { base, appOrigin };
   try {

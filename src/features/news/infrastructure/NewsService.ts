@@ -1,6 +1,7 @@
 import type { NewsItem } from '../domain/NewsItem';
 import { readNewsFeed } from '../domain/readNewsFeed';
 import { fetchGetRequest } from '../../../platform/fetchGetRequest';
+import { pageDom } from '../../../platform/pageDom';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
 
@@ -32,7 +33,7 @@ export class NewsService implements INewsService {
   async loadAboutWeb(): Promise<string> {
     try {
       const page = await fetchGetRequest(`${this.websiteUrl}/about-us`);
-      const doc = new DOMParser().parseFromString(page, 'text/html');
+      const doc = pageDom.parseDocument(page);
       const content = doc.getElementById('block-brevanto-content');
       if (!content) return '';
       // A site that has dropped its carousel still has its content worth showing.
