@@ -11,9 +11,14 @@ const settings = parseSettings(loadEnv('production', process.cwd(), 'VITE_'));
 
 // The web site's pictures, kept by the service worker so an article seen before shows offline.
 const websiteOrigin = new URL(settings.websiteUrl).origin;
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const websitePictures = new RegExp(
-  `^${websiteOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
+  `^${escapeForPattern(websiteOrigin)}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
   'i',
+);
+// The club list last fetched, so a professional report can be written with no network at all.
+const clubList = new RegExp(
+  `^${escapeForPattern(new URL(settings.reportServiceUrl).origin)}/club-accounts$`,
 );
 
 export default defineConfig({
@@ -69,6 +74,15 @@ export default defineConfig({
         clientsClaim: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         runtimeCaching: [
+          {
+            urlPattern: clubList,
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'club-accounts',
+              expiration: { maxEntries: 1, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             urlPattern: websitePictures,
             handler: 'CacheFirst',
