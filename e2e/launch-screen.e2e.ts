@@ -31,7 +31,11 @@ test.describe('launch screen', () => {
           splashLogoLoaded:
             splashLogo !== null && splashLogo.complete && splashLogo.naturalWidth > 0,
         });
-        if (frames.length < 600) requestAnimationFrame(record);
+        // Until well after the hand-over: a busy machine can take many frames to get there.
+        const sinceHandOver = frames.length - frames.findIndex((frame) => !frame.launchLogo);
+        if (frames.every((frame) => frame.launchLogo) || sinceHandOver < 30) {
+          requestAnimationFrame(record);
+        }
       };
       requestAnimationFrame(record);
     });
@@ -42,6 +46,8 @@ test.describe('launch screen', () => {
     expect(await page.getByRole('img', { name: 'Brevanto' }).count()).toBe(1);
     await expect(page.locator('.launch-screen')).toHaveCount(0);
 
+    // A busy machine may not have drawn a frame since the launch screen went: wait for one.
+    await page.waitForFunction(() => window.launchFrames?.some((frame) => !frame.launchLogo));
     const frames = await page.evaluate(() => window.launchFrames ?? []);
     const handOver = frames.findIndex((frame) => !frame.launchLogo);
     expect(handOver).toBeGreaterThan(0);
