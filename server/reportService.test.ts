@@ -275,6 +275,19 @@ describe('the club list', () => {
     expect(new Set(served.map((c) => c.id)).size).toBe(served.length);
   });
 
+  it('serves a list as long as asked for: the bundled clubs, then made-up ones', async () => {
+    await standIn.client.clubs({ count: 5000 });
+    const served = (JSON.parse((await clubs()).text) as unknown[]).map((c) =>
+      ClubAccount.fromJson(c),
+    );
+    expect(served).toHaveLength(5000);
+    expect(served.slice(0, bundled.length).map((c) => c.toJson())).toEqual(bundled);
+    expect(new Set(served.map((c) => c.id)).size).toBe(5000);
+    expect(new Set(served.map((c) => c.name)).size).toBe(5000);
+    await standIn.client.clubs();
+    expect(JSON.parse((await clubs()).text)).toEqual(bundled);
+  });
+
   it('serves a club-accounts.json from its data directory exactly as written', async () => {
     const odd = '[{"id":1,"name":"Numeric FC"}]';
     writeFileSync(join(dataDir, 'club-accounts.json'), odd);

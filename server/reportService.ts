@@ -28,6 +28,88 @@ function loadBundledClubs(): string {
 }
 
 /** One submission as it arrived, with the answer the stand-in gave it. */
+export const clubsControl = z.object({
+  /** How many clubs the list holds: the bundled ones, then made-up ones; the bundled alone when
+   * left out. */
+  count: z.number().int().min(0).max(20_000).optional(),
+});
+
+export type ClubSettings = z.input<typeof clubsControl>;
+
+const places = [
+  'Ashford',
+  'Bramley',
+  'Carlton',
+  'Dunmore',
+  'Eastwick',
+  'Fairfield',
+  'Greyford',
+  'Hollins',
+  'Ivybridge',
+  'Kingsley',
+  'Langford',
+  'Millbrook',
+  'Northam',
+  'Oakridge',
+  'Penrose',
+  'Queensbury',
+  'Redhill',
+  'Stanwell',
+  'Thornbury',
+  'Upton',
+  'Westcliff',
+  'Yarrow',
+  'Ambleside',
+  'Brockley',
+  'Colwood',
+];
+const kinds = [
+  'Town',
+  'United',
+  'Athletic',
+  'Rovers',
+  'Wanderers',
+  'Albion',
+  'City',
+  'Rangers',
+  'Villa',
+  'Borough',
+];
+const levels = [
+  '',
+  ' Reserves',
+  ' Women',
+  ' U21',
+  ' Vets',
+  ' Academy',
+  ' Colts',
+  ' Ladies',
+  ' Sunday',
+  ' Youth',
+  ' Veterans',
+  ' Development',
+  ' U18',
+  ' U16',
+  ' U14',
+  ' U12',
+  ' Seniors',
+  ' Casuals',
+  ' Old Boys',
+  ' Saturday',
+];
+
+/** The bundled clubs followed by made-up ones, up to `count`: a list as long as a test needs. */
+function clubsUpTo(bundledJson: string, count: number): string {
+  const bundled = (JSON.parse(bundledJson) as unknown[]).slice(0, count);
+  const made = Array.from({ length: count - bundled.length }, (_, i) => ({
+    id: String(100_000 + i),
+    name: `${places[i % places.length]} ${kinds[Math.floor(i / places.length) % kinds.length]}${
+      levels[Math.floor(i / (places.length * kinds.length)) % levels.length]
+    }`,
+  }));
+  return JSON.stringify([...bundled, ...made]);
+}
+
 export type SubmissionArrival = {
   /** The report's id; null when the body could not be read as a report. */
   id: string | null;
@@ -57,6 +139,7 @@ export async function reportService(
   app.addHook('onClose', async () => store.close());
   const bundledClubs = loadBundledClubs();
   const clubOverride = join(options.dataDir, 'club-accounts.json');
+  let servedClubs = bundledClubs;
 
   // The app sends its report as a text body, so the browser labels it text/plain. Taken as
   // bytes: what is stored is the body exactly as it arrived, and the reader checks its UTF-8.
@@ -119,8 +202,16 @@ export async function reportService(
     if (fault?.status && fault.status !== 200) {
       return answerClubs(reply, JSON.stringify({ error: 'club list unavailable' }), fault.status);
     }
-    const body = existsSync(clubOverride) ? await readFile(clubOverride) : bundledClubs;
+    const body = existsSync(clubOverride) ? await readFile(clubOverride) : servedClubs;
     return answerClubs(reply, body);
+  });
+
+  app.post('/_stand-in/clubs', async (request, reply) => {
+    const parsed = clubsControl.safeParse(request.body ?? {});
+    if (!parsed.success) return reply.code(400).send(parsed.error.message);
+    const { count } = parsed.data;
+    servedClubs = count === undefined ? bundledClubs : clubsUpTo(bundledClubs, count);
+    return reply.code(204).send();
   });
 
   // The list leaves the bodies out: with their files they may run to gigabytes.

@@ -27,6 +27,7 @@ type Call = {
   payload?: string;
 };
 
+const json = { 'content-type': 'application/json' };
 const call = ({ method = 'GET', ...rest }: Call) => standIn.app.inject({ method, ...rest });
 
 describe('CORS on the service routes', () => {
@@ -156,5 +157,22 @@ describe('planned faults', () => {
   it('take the lowest status and the longest delay allowed', async () => {
     expect((await plan({ status: 200, delayMs: 70_000 })).statusCode).toBe(204);
     await standIn.client.clearFaults();
+  });
+});
+
+describe('the news feed', () => {
+  it('holds as many articles as asked for, numbered copies after the samples', async () => {
+    const settings = { method: 'POST', url: '/_stand-in/website' } as const;
+    await call({ ...settings, payload: JSON.stringify({ articleCount: 300 }), headers: json });
+    const page = async (offset: number) =>
+      JSON.parse((await call({ url: `/get_news?items_per_page=9&offset=${offset}` })).payload) as {
+        news_title: string;
+      }[];
+    expect(await page(0)).toHaveLength(9);
+    const last = await page(297);
+    expect(last).toHaveLength(3);
+    expect(last[2]?.news_title).toMatch(/ \(300\)$/);
+    expect(await page(300)).toEqual([]);
+    await call({ ...settings, payload: '{}', headers: json });
   });
 });

@@ -1,6 +1,7 @@
 import type { Fault } from './faults';
 import type { SubmissionArrival } from './reportService';
 import type { ReceivedReport, ReceivedReportSummary } from './reportStore';
+import type { ClubSettings } from './reportService';
 import type { WebsiteSettings } from './website';
 
 /** A fault to plan: its target and what it does; one answer unless `count` says more. */
@@ -71,6 +72,11 @@ export class StandInClient {
     await this.send('POST', '/_stand-in/website', settings);
   }
 
+  /** Shapes the club list; a setting left out takes its default. */
+  async clubs(settings: ClubSettings = {}): Promise<void> {
+    await this.send('POST', '/_stand-in/clubs', settings);
+  }
+
   /** Back to a fresh start: no faults, nothing received or requested, the default web site. */
   async reset(): Promise<void> {
     await Promise.all([
@@ -79,6 +85,7 @@ export class StandInClient {
       this.clearArrivals(),
       this.clearRequests(),
       this.website(),
+      this.clubs(),
     ]);
   }
 

@@ -10,9 +10,13 @@ const feedQuery = z.object({
   offset: z.coerce.number().int().min(0),
 });
 
+/** Beyond the samples, the feed holds numbered copies of them: enough for a long fling. */
+const maxArticles = 1000;
+
 export const websiteControl = z.object({
-  /** How many of the sample articles the feed holds; all of them when left out. */
-  articleCount: z.number().int().min(0).max(sampleArticles.length).optional(),
+  /** How many articles the feed holds, the samples first, then numbered copies of them; the
+   * samples alone when left out. */
+  articleCount: z.number().int().min(0).max(maxArticles).optional(),
   /** Whether the about page's content block holds its carousel; it does when left out. */
   aboutCarousel: z.boolean().optional(),
 });
@@ -52,6 +56,15 @@ function feedElement(article: SampleArticle, index: number, siteOrigin: string) 
     image: index % 4 === 1 ? `  ${picture}\n` : picture,
     news_category: article.category,
   };
+}
+
+/** Article `index` of the feed: a sample, or past the samples a numbered copy of one. */
+function feedArticle(index: number, siteOrigin: string) {
+  const count = sampleArticles.length;
+  const sample = index % count;
+  const element = feedElement(sampleArticles[sample] as SampleArticle, sample, siteOrigin);
+  if (index < count) return element;
+  return { ...element, news_title: `${element.news_title} (${index + 1})` };
 }
 
 /** Applies a planned fault; true when the fault has answered the request itself. */
@@ -100,10 +113,10 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
     const malformed = { type: 'application/json', body: '[{"news_title": "Cut off' };
     if (await answeredByFault(faults, 'news', reply, malformed)) return reply;
     const { items_per_page: size, offset } = query.data;
-    const page = sampleArticles
-      .slice(0, articleCount)
-      .map((article, index) => feedElement(article, index, origin(request)))
-      .slice(offset, offset + size);
+    const page = Array.from(
+      { length: Math.max(0, Math.min(size, articleCount - offset)) },
+      (_, i) => feedArticle(offset + i, origin(request)),
+    );
     // Sent as bytes, so no charset parameter is added: JSON is UTF-8 by its standard.
     return reply
       .header('content-type', 'application/json')
