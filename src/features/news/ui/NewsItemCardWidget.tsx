@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { brandColors, displayFont } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
@@ -31,13 +31,60 @@ const variants = {
   },
 } as const;
 
+const rippleEase = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The touch ripple and focus ring, drawn by style rules alone: a touch on a card runs no script
+ * until it becomes a tap, so a fling that starts on a card costs nothing extra. The ripple spreads
+ * from the card's centre while it is held and fades once it is let go.
+ */
+const pressFeedback = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: '200%',
+    aspectRatio: '1',
+    borderRadius: '50%',
+    pointerEvents: 'none',
+    bgcolor: 'rgba(255, 255, 255, 0.3)',
+    opacity: 0,
+    transform: 'translate(-50%, -50%) scale(0)',
+    transition: 'opacity 400ms linear, transform 0s linear 400ms',
+  },
+  '&:active::after': {
+    opacity: 1,
+    transform: 'translate(-50%, -50%) scale(1)',
+    transition: `opacity 100ms linear, transform 550ms ${rippleEase}`,
+  },
+  '&:focus-visible': { outline: `3px solid ${brandColors.barDark}`, outlineOffset: '2px' },
+} as const;
+
 /** One article as a card: a card of the latest-news strip, or an entry of the Media list. */
-export function NewsItemCardWidget({ item, onOpen, variant }: NewsItemCardWidgetProps) {
+export const NewsItemCardWidget = memo(function NewsItemCardWidget({
+  item,
+  onOpen,
+  variant,
+}: NewsItemCardWidgetProps) {
   const look = variants[variant];
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       onClick={() => onOpen(item)}
       sx={{
+        // A bare button: the card draws everything itself.
+        border: 0,
+        p: 0,
+        m: 0,
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 0,
+        ...pressFeedback,
         bgcolor: brandColors.barDark,
         borderRadius: '4px',
         overflow: 'hidden',
@@ -72,6 +119,6 @@ export function NewsItemCardWidget({ item, onOpen, variant }: NewsItemCardWidget
       <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, ...look.teaser }}>
         {displayText(item.titleDescription)}
       </Box>
-    </ButtonBase>
+    </Box>
   );
-}
+});
