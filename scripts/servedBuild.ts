@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
-import { startStandIn } from '../server/standIn';
+import { startStandIn, type StandIn } from '../server/standIn';
 import { chromiumFlags, chromiumPath } from './chromium';
 
 function freePort(): Promise<number> {
@@ -49,8 +49,13 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-/** Builds the app, serves it, hands its address to `measure`, and stops everything afterwards. */
-export async function withServedBuild<T>(measure: (url: string) => Promise<T>): Promise<T> {
+/**
+ * Builds the app, serves it, hands its address and its stand-in to `measure`, and stops
+ * everything afterwards.
+ */
+export async function withServedBuild<T>(
+  measure: (url: string, standIn: StandIn) => Promise<T>,
+): Promise<T> {
   const work = mkdtempSync(join(tmpdir(), 'brevanto-build-'));
   // The app on the stand-in's address, as `npm start` serves it. Lighthouse's simulation charges
   // a name lookup for each new host name, even for a numeric address that needs none.
@@ -85,7 +90,7 @@ export async function withServedBuild<T>(measure: (url: string) => Promise<T>): 
       { stdio: 'ignore', detached: true },
     );
     await waitForServer(url, preview);
-    return await measure(url);
+    return await measure(url, standIn);
   } finally {
     if (preview?.pid) process.kill(-preview.pid);
     await standIn.close();
