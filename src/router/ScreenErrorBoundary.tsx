@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { pendingUpdate } from '../platform/serviceWorker';
 import { Logger } from '../util/logger';
@@ -21,6 +22,38 @@ function reloadApp() {
   const takeUpdate = pendingUpdate.value;
   if (takeUpdate) takeUpdate();
   else window.location.reload();
+}
+
+/**
+ * The message's two actions in the look of the toolkit's filled and outlined buttons, made from
+ * the button base the first screen already carries: the message must show without fetching a
+ * script, so it costs the first screen as little as it can.
+ */
+function MessageButton(props: { filled?: boolean; onClick: () => void; children: string }) {
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={props.onClick}
+      sx={(theme: Theme) => ({
+        minHeight: 44,
+        px: 2,
+        borderRadius: `${theme.shape.borderRadius}px`,
+        ...theme.typography.button,
+        ...(props.filled
+          ? {
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              boxShadow: theme.shadows[2],
+            }
+          : {
+              border: `1px solid ${alpha(theme.palette.primary.main, 0.5)}`,
+              color: 'primary.main',
+            }),
+      })}
+    >
+      {props.children}
+    </ButtonBase>
+  );
 }
 
 /**
@@ -86,12 +119,10 @@ export class ScreenErrorBoundary extends Component<
             Check the connection, then try again.
           </Box>
           <Box sx={{ display: 'flex', gap: 2 }}>
-            <Button variant="contained" onClick={this.tryAgain} sx={{ minHeight: 44 }}>
+            <MessageButton filled onClick={this.tryAgain}>
               Try again
-            </Button>
-            <Button variant="outlined" onClick={reloadApp} sx={{ minHeight: 44 }}>
-              Reload
-            </Button>
+            </MessageButton>
+            <MessageButton onClick={reloadApp}>Reload</MessageButton>
           </Box>
         </Box>
       </Box>
