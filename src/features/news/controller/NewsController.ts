@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import type { NewsItem } from '../domain/NewsItem';
 import type { INewsService } from '../infrastructure/INewsService';
 import { ChangeNotifier } from '../../../util/observable';
@@ -28,7 +27,7 @@ export class NewsController extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     // New ids, so no picture tag is shared between the home strip and the Media list.
-    this.allNews ??= result.map((item) => item.copyWith(uuidv4()));
+    this.allNews ??= result.map((item) => item.copyWith(crypto.randomUUID()));
     return result;
   }
 

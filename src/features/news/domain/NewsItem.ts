@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { formatPublishedDate } from './publishedDate';
 
 export type NewsItemFields = {
@@ -21,7 +20,7 @@ export class NewsItem {
   private readonly _publishedDate: string;
 
   constructor(fields: NewsItemFields, id?: string) {
-    this.id = id ?? uuidv4();
+    this.id = id ?? crypto.randomUUID();
     this.newsTitle = fields.newsTitle;
     this.titleDescription = fields.titleDescription;
     this.newsCategory = fields.newsCategory;

@@ -1,4 +1,3 @@
-import { v4 as uuidV4 } from 'uuid';
 import { z } from '../../../util/zod';
 import { base64ToBytes } from '../../../util/base64';
 import { integer, jsonObject, readJson, text } from './jsonReaders';
@@ -32,7 +31,7 @@ export const mediaWrapperSchema = z.lazy(() =>
 /** One attached file, carried inline as Base64 in the report. */
 export class MediaWrapper extends valueRecord<MediaWrapperJson>('MediaWrapper', MEDIA_KEYS) {
   static init(fields: Omit<MediaWrapperJson, 'uuid'>): MediaWrapper {
-    return new MediaWrapper({ ...fields, uuid: uuidV4() });
+    return new MediaWrapper({ ...fields, uuid: crypto.randomUUID() });
   }
 
   /** The file's bytes, decoded from the Base64 body. */

@@ -1,4 +1,3 @@
-import { v4 as uuidV4 } from 'uuid';
 import { z } from '../../../util/zod';
 import { fileStorageSize } from '../../../util/storage_file_size';
 import { ClubAccount, clubAccountSchema, type ClubAccountJson } from './ClubAccount';
@@ -152,7 +151,7 @@ export class Report extends valueRecord<ReportFields>('Report', REPORT_KEYS) {
       keyof ReportFields,
       null
     >;
-    return new Report({ ...absent, id: uuidV4(), reasonList: [], attachments: [] });
+    return new Report({ ...absent, id: crypto.randomUUID(), reasonList: [], attachments: [] });
   }
 
   /**

@@ -8,6 +8,8 @@ describe('contentTypeFor', () => {
     ['photo.JPEG', 'image/jpeg'],
     ['crest.png', 'image/png'],
     ['goal.mov', 'video/quicktime'],
+    ['export.m4v', 'video/x-m4v'],
+    ['IMG_0042.HEIC', 'image/heic'],
     ['chant.mp3', 'audio/mpeg'],
     ['archive.tar.gz', 'application/gzip'],
     ['notes', ''],

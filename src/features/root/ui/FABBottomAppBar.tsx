@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import SvgIcon from '@mui/material/SvgIcon';
-import { useState, type ReactNode } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { displayFont } from '../../style/theme';
 
-/** One tab of the bar: an icon path (24-unit grid) and the tab's accessible name. */
-export type FABBottomAppBarItem = { iconPath: string; label: string };
+/** One tab of the bar: its icon and its accessible name. */
+export type FABBottomAppBarItem = { icon: ComponentType<SvgIconProps>; label: string };
 
 type FABBottomAppBarProps = {
   items: readonly FABBottomAppBarItem[];
@@ -45,11 +45,9 @@ export function FABBottomAppBar({
       onClick={() => updateIndex(index)}
       sx={{ flex: 1, height }}
     >
-      <SvgIcon
+      <item.icon
         sx={{ fontSize: 32, color: index === selectedIndex ? selectedColor : unselectedColor }}
-      >
-        <path d={item.iconPath} />
-      </SvgIcon>
+      />
     </ButtonBase>
   ));
   slots.splice(

@@ -1,9 +1,9 @@
-import { mdiChevronRight, mdiTune } from '@mdi/js';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
-import SvgIcon from '@mui/material/SvgIcon';
 import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
@@ -17,14 +17,6 @@ const PreferencesScreen = lazyScreen(() =>
 const ReportsScreen = lazyScreen(() =>
   import('../../report_it/ui/ReportsScreen').then((m) => m.ReportsScreen),
 );
-
-function MdiIcon({ path, color }: { path: string; color?: string }) {
-  return (
-    <SvgIcon sx={{ color }}>
-      <path d={path} />
-    </SvgIcon>
-  );
-}
 
 type MoreRowProps = { title: string; badge: ReactNode; onOpen: () => void };
 
@@ -63,7 +55,7 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
         <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
           {title}
         </Box>
-        <MdiIcon path={mdiChevronRight} color="rgba(255, 255, 255, 0.7)" />
+        <ChevronRightIcon sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
       </ListItemButton>
     </ListItem>
   );
@@ -78,7 +70,7 @@ export function RootMoreScreen() {
       <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
         <MoreRow
           title="Preferences"
-          badge={<MdiIcon path={mdiTune} />}
+          badge={<TuneIcon />}
           onOpen={() => void navigator.push(() => <PreferencesScreen />, { kind: 'fade' })}
         />
         <MoreRow

@@ -1,4 +1,7 @@
-import { mdiDotsVertical, mdiHome, mdiInformation, mdiPodcast } from '@mdi/js';
+import HomeIcon from '@mui/icons-material/Home';
+import InfoIcon from '@mui/icons-material/Info';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PodcastsIcon from '@mui/icons-material/Podcasts';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { OnStageContext } from '../../../util/onStage';
@@ -12,10 +15,10 @@ import { RootNewsScreen } from './RootNewsScreen';
 import { rootBottomBarHeight } from './rootLayout';
 
 const tabItems: readonly FABBottomAppBarItem[] = [
-  { iconPath: mdiHome, label: 'Home' },
-  { iconPath: mdiPodcast, label: 'Media' },
-  { iconPath: mdiInformation, label: 'About' },
-  { iconPath: mdiDotsVertical, label: 'More' },
+  { icon: HomeIcon, label: 'Home' },
+  { icon: PodcastsIcon, label: 'Media' },
+  { icon: InfoIcon, label: 'About' },
+  { icon: MoreVertIcon, label: 'More' },
 ];
 
 const fadeMs = 200;
