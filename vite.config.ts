@@ -3,7 +3,12 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { brotliPreview, preconnect, preloadLoadedModules } from './scripts/vitePlugins.ts';
+import {
+  brotliPreview,
+  contentSecurityPolicyMeta,
+  preconnect,
+  preloadLoadedModules,
+} from './scripts/vitePlugins.ts';
 import { parseSettings } from './src/config/settings.ts';
 
 // Checked here, so a build with a bad address fails; the app carries the checked values.
@@ -32,6 +37,7 @@ export default defineConfig({
     ]),
     preconnect([settings.reportServiceUrl, settings.websiteUrl]),
     brotliPreview(),
+    contentSecurityPolicyMeta(settings),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

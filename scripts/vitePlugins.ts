@@ -1,10 +1,13 @@
 /** The app's own build steps, used by vite.config.ts. */
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import mime from 'mime';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy.ts';
+import { checkReleaseAddresses, type Settings } from '../src/config/settings.ts';
 
 /**
  * Lists the scripts of the modules the app loads on its own (by their paths from the project's
@@ -146,6 +149,35 @@ export function brotliPreview(): Plugin {
           () => next(),
         );
       });
+    },
+  };
+}
+
+/**
+ * Writes the app's content security policy into the page as its first meta tag after the
+ * character set, with the hashes of the page's own style elements, and refuses a release build
+ * whose service addresses are not https. Build only: the development server injects scripts
+ * of its own into the page.
+ */
+export function contentSecurityPolicyMeta(settings: Settings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      if (config.isProduction) checkReleaseAddresses(settings);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          ([, css = '']) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+        );
+        const policy = contentSecurityPolicy(settings, hashes);
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="UTF-8" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
     },
   };
 }

@@ -12,6 +12,7 @@ describe('configureDependencies', () => {
     configureDependencies({
       reportServiceUrl: 'http://127.0.0.1:9',
       websiteUrl: 'http://127.0.0.1:9',
+      embedHosts: [],
     });
   });
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { contentDeclarations, writeContentStyle } from './contentStyle';
 import { htmlDom } from './htmlDom';
 
 /** Schemes a link may keep; a tap on any other kind of link does nothing, so it loses its address. */
@@ -7,7 +8,20 @@ const mediaSchemes = new Set(['http:', 'https:', 'data:']);
 const linkAttributes = ['href', 'xlink:href'];
 const mediaAttributes = ['src', 'poster'];
 
-type Context = { base: string; appOrigin: string | undefined };
+/**
+ * Where the kept inline styles travel in the sanitised markup, for `applyContentStyles` to put in
+ * place: the page's policy refuses style attributes written in markup.
+ */
+export const contentStyleAttribute = 'data-content-style';
+
+export type SanitizeOptions = {
+  /** Hosts whose pages may show in a frame (host and port, as in a URL's `host`). */
+  embedHosts: readonly string[];
+  /** The app's own origin: a frame of it may run scripts, so it never keeps that origin. */
+  appOrigin?: string | undefined;
+};
+
+type Context = { base: string; embedHosts: ReadonlySet<string>; appOrigin: string | undefined };
 let context: Context | undefined;
 let purifier: DOMPurify | undefined;
 
@@ -34,35 +48,48 @@ function resolveAttributes(
   }
 }
 
-/** Declarations that load or run something, or that let the content cover the app's own screen. */
-function isRiskyDeclaration(name: string, value: string): boolean {
-  return (
-    /url\s*\(|image-set|expression|javascript:|@import/i.test(value) ||
-    /behavior|binding/i.test(name) ||
-    (name === 'position' && /fixed|sticky/i.test(value))
-  );
-}
-
 function tameStyle(element: Element): void {
-  if (!element.hasAttribute('style') || !('style' in element)) return;
-  const style = (element as HTMLElement).style;
-  // The browser's own CSS parser has resolved escapes, so the checks see what it will apply.
-  for (const name of Array.from(style)) {
-    if (isRiskyDeclaration(name, style.getPropertyValue(name))) style.removeProperty(name);
-  }
-  if (style.length === 0 || isRiskyDeclaration('', style.cssText)) element.removeAttribute('style');
+  // Only this sanitiser writes the attribute; one that came with the markup goes.
+  element.removeAttribute(contentStyleAttribute);
+  const style = element.getAttribute('style');
+  if (style === null) return;
+  element.removeAttribute('style');
+  const kept = contentDeclarations(style, element.localName);
+  if (kept.length > 0) element.setAttribute(contentStyleAttribute, writeContentStyle(kept));
 }
 
-function tameFrame(frame: Element, appOrigin: string | undefined): void {
-  const source = frame.getAttribute('src');
-  if (source === null || !source.startsWith('https:')) {
+/** A frame from an embed host, over https, or from the web site itself as its base names it. */
+function isEmbeddable(url: URL, { base, embedHosts }: Context): boolean {
+  if (!embedHosts.has(url.host)) return false;
+  return url.protocol === 'https:' || url.origin === new URL(base).origin;
+}
+
+function frameAsLink(frame: Element, url: URL | undefined): void {
+  if (!url || !['http:', 'https:'].includes(url.protocol)) {
     frame.remove();
     return;
   }
-  const frameOrigin = new URL(source).origin;
+  const link = frame.ownerDocument.createElement('a');
+  link.setAttribute('href', url.href);
+  link.setAttribute('rel', 'noopener noreferrer');
+  link.textContent = frame.getAttribute('title')?.trim() || url.href;
+  const paragraph = frame.ownerDocument.createElement('p');
+  paragraph.append(link);
+  frame.replaceWith(paragraph);
+}
+
+function tameFrame(frame: Element, context: Context): void {
+  const source = frame.getAttribute('src');
+  const url = source === null ? undefined : resolve(source, context.base);
+  if (!url || !isEmbeddable(url, context)) {
+    frameAsLink(frame, url);
+    return;
+  }
+  frame.setAttribute('src', url.href);
   // A frame of the app's own origin that may run scripts could lift its own sandbox.
-  const sandbox = ['allow-scripts', 'allow-presentation'];
-  if (frameOrigin !== appOrigin) sandbox.push('allow-same-origin');
+  const sandbox = ['allow-scripts', 'allow-same-origin', 'allow-presentation'].filter(
+    (token) => token !== 'allow-same-origin' || url.origin !== context.appOrigin,
+  );
   frame.setAttribute('sandbox', sandbox.join(' '));
   frame.setAttribute('allow', 'encrypted-media; picture-in-picture; fullscreen');
   frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
@@ -71,20 +98,15 @@ function tameFrame(frame: Element, appOrigin: string | undefined): void {
 
 function afterAttributes(node: Element): void {
   if (!context) return;
-  const { base, appOrigin } = context;
+  const { base } = context;
   const tag = node.nodeName.toLowerCase();
   resolveAttributes(node, linkAttributes, linkSchemes, base);
-  resolveAttributes(
-    node,
-    mediaAttributes,
-    tag === 'iframe' ? new Set(['https:']) : mediaSchemes,
-    base,
-  );
+  if (tag !== 'iframe') resolveAttributes(node, mediaAttributes, mediaSchemes, base);
   // Candidate lists are not worth resolving one by one: the plain source serves every screen.
   node.removeAttribute('srcset');
   node.removeAttribute('sizes');
   tameStyle(node);
-  if (tag === 'iframe') tameFrame(node, appOrigin);
+  if (tag === 'iframe') tameFrame(node, context);
   if (tag === 'video' || tag === 'audio') node.setAttribute('controls', '');
   if (tag === 'a') {
     node.removeAttribute('target');
@@ -92,25 +114,48 @@ function afterAttributes(node: Element): void {
   }
 }
 
+/**
+ * Unwraps a <noscript>: the site's fallback pictures for lazy loading live in it. Its content
+ * goes after it, where the sanitiser goes on to read and clean it like the rest. A parser with
+ * scripting on has read that content as text, up to the first end tag even inside a quoted
+ * attribute (browsers parse for the sanitiser with scripting off, other parsers may not): that
+ * text is read again as markup, so nothing after a trick end tag is lost either way.
+ */
+const isElement = (node: Node): node is Element => node.nodeType === node.ELEMENT_NODE;
+
+function unwrapNoscript(node: Node, { tagName }: { tagName: string }): void {
+  if (tagName !== 'noscript' || !isElement(node)) return;
+  const text = node.firstChild;
+  if (node.childNodes.length === 1 && text?.nodeType === text?.TEXT_NODE) {
+    const markup = node.ownerDocument.createElement('div');
+    markup.innerHTML = text.textContent ?? '';
+    text.replaceWith(...markup.childNodes);
+  }
+  node.after(...node.childNodes);
+  node.remove();
+}
+
 function instance(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(htmlDom().window);
+    purifier.addHook('uponSanitizeElement', unwrapNoscript);
     purifier.addHook('afterSanitizeAttributes', afterAttributes);
   }
   return purifier;
 }
 
 /**
- * The web site's HTML made safe to show inside the app: nothing that runs, submits, redirects or
- * restyles the app survives; pictures, SVG, audio, video and https frames (sandboxed) do.
- * Relative addresses are resolved against `base`.
+ * The web site's HTML made safe to show inside the app: nothing that runs, submits, redirects,
+ * restyles the app or leaves its box survives; pictures, SVG, audio, video, text styles and
+ * frames from the embed hosts (sandboxed) do, and any other frame becomes a link. Relative
+ * addresses are resolved against `base`. Kept inline styles are in `contentStyleAttribute`.
  */
-export function sanitizeHtml(
-  html: string,
-  base: string,
-  appOrigin: string | undefined = htmlDom().appOrigin,
-): string {
-  context = { base, appOrigin };
+export function sanitizeHtml(html: string, base: string, options: SanitizeOptions): string {
+  context = {
+    base,
+    embedHosts: new Set(options.embedHosts),
+    appOrigin: options.appOrigin ?? htmlDom().appOrigin,
+  };
   try {
     return instance().sanitize(html, {
       ADD_TAGS: ['iframe'],
@@ -132,6 +177,7 @@ export function sanitizeHtml(
         'portal',
         'frame',
         'frameset',
+        'noscript',
       ],
       FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'autofocus', 'autoplay'],
       SANITIZE_NAMED_PROPS: true,

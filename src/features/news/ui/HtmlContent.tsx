@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { Suspense, use, useMemo, type MouseEvent } from 'react';
+import { Suspense, use, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useOnStage } from '../../../util/onStage';
 import { brandColors } from '../../style/theme';
+import { applyContentStyles } from '../domain/contentStyle';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
+import { embedHosts } from './websiteBase';
 
 type HtmlContentProps = {
   /** HTML from the web site; it is sanitised here, never shown as it comes. */
@@ -32,7 +34,7 @@ let sanitizer: Promise<typeof SanitizerModule> | undefined;
 const loadSanitizer = () =>
   (sanitizer ??= import('../domain/sanitizeHtml').then(async (module) => {
     await nextTask();
-    module.sanitizeHtml(primer, globalThis.location.href);
+    module.sanitizeHtml(primer, globalThis.location.href, { embedHosts });
     await nextTask();
     return module;
   }));
@@ -53,8 +55,16 @@ export function HtmlContent(props: HtmlContentProps) {
 }
 
 function SanitizedHtml({ html, base }: HtmlContentProps) {
-  const { sanitizeHtml } = use(loadSanitizer());
-  const safe = useMemo(() => sanitizeHtml(html.trim(), base), [sanitizeHtml, html, base]);
+  const { sanitizeHtml, contentStyleAttribute } = use(loadSanitizer());
+  const safe = useMemo(
+    () => sanitizeHtml(html.trim(), base, { embedHosts }),
+    [sanitizeHtml, html, base],
+  );
+  const box = useRef<HTMLDivElement>(null);
+  // Before the first paint of the markup, so it never shows without its text styles.
+  useLayoutEffect(() => {
+    if (box.current) applyContentStyles(box.current, contentStyleAttribute);
+  }, [safe, contentStyleAttribute]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     if (!(event.target instanceof Element)) return;
@@ -70,13 +80,17 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
 
   return (
     <Box
+      ref={box}
+      data-site-content=""
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: safe }}
       sx={{
-        // Containment keeps positioned content inside this box, over nothing of the app.
+        // The sanitiser keeps no positions; should anything still stray, the box clips it and
+        // stacks it on its own, under the app's bars.
         position: 'relative',
         contain: 'layout paint',
         isolation: 'isolate',
+        overflow: 'hidden',
         overflowWrap: 'anywhere',
         color: brandColors.barDark,
         fontSize: 16,

@@ -1,10 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Logger, type LogRecord } from '../../../../../util/logger';
 import { MediaWrapper } from '../../../domain/MediaWrapper';
+import type * as AttachmentFromFile from '../../../infrastructure/attachmentFromFile';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import { renderFields } from '../../../../../test/renderFields';
 import { MediaEvidenceField } from './MediaEvidenceField';
+
+// Reading a file fails only when a test says so; otherwise it is read as usual.
+const reading = vi.hoisted(() => ({ failure: undefined as Error | undefined }));
+vi.mock('../../../infrastructure/attachmentFromFile', async (original) => {
+  const real = await original<typeof AttachmentFromFile>();
+  return {
+    attachmentFromFile: (file: File) =>
+      reading.failure ? Promise.reject(reading.failure) : real.attachmentFromFile(file),
+  };
+});
 
 /** A one-pixel PNG. */
 const pngBase64 =
@@ -151,5 +163,27 @@ describe('MediaEvidenceField', () => {
       expect(cubit.state.report).toBe(report);
       expect(screen.queryByRole('alert')).toBeNull();
     });
+  });
+
+  it('logs a file it cannot read by its size and type, never by its name', async () => {
+    const name = 'Sam Okafor passport.jpg';
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
+    reading.failure = new DOMException(
+      `/storage/Sam Okafor/${name} could not be read`,
+      'NotReadableError',
+    );
+    try {
+      const { cubit } = renderField();
+      await pick(new File(['abc'], name, { type: 'image/jpeg' }));
+      await waitFor(() => expect(records.map((r) => r.level.name)).toContain('SEVERE'));
+      expect(records.map((r) => r.message)).toEqual([
+        'Could not read a file of 3 bytes (image/jpeg): NotReadableError',
+      ]);
+      expect(cubit.state.report.attachments).toEqual([]);
+    } finally {
+      reading.failure = undefined;
+      stop();
+    }
   });
 });

@@ -67,7 +67,18 @@ export function MediaEvidenceField() {
       if (late) refuse(late);
       else cubit.addMedia(media);
     } catch (error) {
-      logger.severe(`Could not read ${file.name}: ${String(error)}`);
+      // A file's name, and an error's message that may hold its path, can say who the reporter
+      // is: the line tells the file's size and type and the kind of error only.
+      const kind =
+        typeof error === 'object' &&
+        error !== null &&
+        'name' in error &&
+        typeof error.name === 'string'
+          ? error.name
+          : typeof error;
+      logger.severe(
+        `Could not read a file of ${file.size} bytes (${file.type || 'no type'}): ${kind}`,
+      );
     }
   };
 
