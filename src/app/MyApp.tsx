@@ -5,7 +5,7 @@ import { Suspense, useEffect } from 'react';
 import type { NetworkController } from '../features/network/controllers/NetworkController';
 import { SplashScreen } from '../features/root/ui/SplashScreen';
 import { UpdateOffer } from '../features/root/ui/UpdateOffer';
-import { fontFaceCss } from '../features/style/fonts';
+import { installFontFaces } from '../features/style/fonts';
 import { themeData } from '../features/style/theme';
 import { lazyScreen } from '../router/lazyScreen';
 import { NavigatorProvider } from '../router/NavigatorProvider';
@@ -18,6 +18,7 @@ const RootScreen = lazyScreen(() =>
   import('../features/root/ui/RootScreen').then(({ RootScreen }) => RootScreen),
 );
 RootScreen.preload();
+installFontFaces();
 
 type MyAppProps = { networkController: NetworkController };
 
@@ -35,11 +36,6 @@ export function MyApp({ networkController }: MyAppProps) {
 
   return (
     <ThemeProvider theme={themeData()}>
-      {/* The browser reads the font faces itself: through the style engine they cost the first
-          render a long parse. */}
-      <style href="brevanto-font-faces" precedence="default">
-        {fontFaceCss}
-      </style>
       <CssBaseline />
       <Box
         sx={{

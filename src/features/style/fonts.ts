@@ -30,9 +30,20 @@ const latinRange =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 /** `@font-face` rules over the self-hosted files; nothing is fetched from another host. */
-export const fontFaceCss = faces
-  .map(
-    ({ family, weight, url }) =>
-      `@font-face{font-family:'${family}';font-style:normal;font-display:swap;font-weight:${weight};src:url(${url}) format('woff2');unicode-range:${latinRange};}`,
-  )
-  .join('\n');
+const fontFaceRules = faces.map(
+  ({ family, weight, url }) =>
+    `@font-face{font-family:'${family}';font-style:normal;font-display:swap;font-weight:${weight};src:url(${url}) format('woff2');unicode-range:${latinRange};}`,
+);
+
+/**
+ * Gives the page the font faces, read by the browser itself: through the style engine they cost
+ * the first render a long parse. The rules go in through the style sheet's object model, into an
+ * empty style element, as the CSS-in-JS engine writes its own: the page's content security policy
+ * admits no style text that it does not know in advance.
+ */
+export function installFontFaces(): void {
+  const style = document.createElement('style');
+  style.dataset.fontFaces = '';
+  document.head.append(style);
+  for (const rule of fontFaceRules) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
+}
