@@ -11,12 +11,14 @@ import { getIt, type ServiceRegistry } from '../util/getIt';
 export const unreachable: Settings = {
   reportServiceUrl: 'http://127.0.0.1:9',
   websiteUrl: 'http://127.0.0.1:9',
+  embedHosts: [],
 };
 
 /** Both services at one stand-in, as the app is built for the stand-in. */
 export const standInSettings = (url: string): Settings => ({
   reportServiceUrl: url,
   websiteUrl: url,
+  embedHosts: [],
 });
 
 /**
