@@ -174,9 +174,14 @@ test.describe('the About tab', () => {
     await shoot(page, 'about');
     await expect(about).not.toContainText('Football for everyone');
     await expect(about.getByRole('img', { name: /Supporters of many backgrounds/ })).toBeVisible();
+    // The embedded film is a page of the site itself, so the frame shows it here too.
     const frame = about.locator('iframe');
-    await expect(frame).toHaveAttribute('src', /^https:/);
+    await expect(frame).toHaveAttribute('src', `${standIn.url}/media/about/season-film.html`);
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await frame.scrollIntoViewIfNeeded();
+    await expect(
+      frame.contentFrame().getByRole('heading', { name: 'Our season in film' }),
+    ).toBeVisible();
     await about.getByText('We take reports of discrimination').click();
     expect(
       await page.evaluate(() => {

@@ -176,3 +176,19 @@ describe('the news feed', () => {
     await call({ ...settings, payload: '{}', headers: json });
   });
 });
+
+describe('the about page', () => {
+  it('embeds only pages the stand-in serves itself, so its frames show with no way out', async () => {
+    const page = await call({ url: '/about-us' });
+    const frames = [...page.body.matchAll(/<iframe[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const src of frames) {
+      const url = new URL(src ?? '', 'http://stand-in.test');
+      expect(url.origin).toBe('http://stand-in.test');
+      const framed = await call({ url: url.pathname });
+      expect(framed.statusCode).toBe(200);
+      expect(framed.headers['content-type']).toMatch(/^text\/html/);
+      expect(framed.body).toContain('<h1>Our season in film</h1>');
+    }
+  });
+});

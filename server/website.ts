@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { aboutPage } from './content/aboutPage';
+import { aboutFilmPage, aboutFilmPath, aboutPage } from './content/aboutPage';
 import { sampleArticles, type SampleArticle } from './content/articles';
 import { aboutPicture, newsPicture } from './content/pictures';
 import { delay, type FaultTarget, type Faults } from './faults';
@@ -138,6 +138,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
   });
 
   app.get('/images/about/crowd.svg', async (_request, reply) => svg(reply, aboutPicture()));
+  app.get(aboutFilmPath, async (_request, reply) => reply.type('text/html').send(aboutFilmPage()));
 
   app.get('/_stand-in/requests', async () => Object.fromEntries(requests));
   app.delete('/_stand-in/requests', async (_request, reply) => {

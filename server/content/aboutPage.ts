@@ -1,3 +1,6 @@
+/** Where the about page's embedded film player lives on the stand-in site. */
+export const aboutFilmPath = '/media/about/season-film.html';
+
 /**
  * The stand-in site's "About us" page: a whole document with site chrome around the content block
  * the app shows. The block holds a carousel the app leaves out, and some markup a page must never
@@ -40,7 +43,7 @@ export function aboutPage(origin: string, withCarousel = true): string {
     <source src="/media/about/welcome.webm" type="video/webm">
   </video>
   <p>Our film about the season’s work is also on our video channel.</p>
-  <iframe src="https://video.example.org/embed/brevanto-season" title="Our season in film" width="560" height="315"></iframe>
+  <iframe src="${aboutFilmPath}" title="Our season in film" width="560" height="315"></iframe>
   <p>We publish what we learn from reports each year, so that the game can see where change is most needed.</p>
   <h2 id="get-in-touch">Get in touch</h2>
   <p>Read our <a href="https://www.example.org/brevanto/annual-review">annual review</a>, write to <a href="mailto:hello@brevanto.example">hello@brevanto.example</a> or call <a href="tel:+440000000000">our office</a>.</p>
@@ -48,6 +51,38 @@ export function aboutPage(origin: string, withCarousel = true): string {
 </div>
 </main>
 <footer class="site-footer"><p>Brevanto, a registered charity.</p></footer>
+</body>
+</html>
+`;
+}
+
+/**
+ * The page the about page embeds in a frame, as a video host's player page would be: served by
+ * the stand-in itself, so the frame shows something on a machine with no way out.
+ */
+export function aboutFilmPage(): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Our season in film | Brevanto</title>
+<style>
+  html, body { height: 100%; margin: 0; }
+  body { display: flex; flex-direction: column; align-items: center; justify-content: center;
+    gap: 8px; background: #01252c; color: #fff; font: 16px/1.4 sans-serif; text-align: center; }
+  .play { width: 64px; height: 64px; border-radius: 50%; background: #20fe74;
+    display: flex; align-items: center; justify-content: center; }
+  .play::after { content: ""; margin-left: 6px; border-style: solid; border-width: 14px 0 14px 22px;
+    border-color: transparent transparent transparent #01252c; }
+  h1 { margin: 0; font-size: 18px; }
+  p { margin: 0; opacity: 0.8; }
+</style>
+</head>
+<body>
+<div class="play" role="img" aria-label="Play"></div>
+<h1>Our season in film</h1>
+<p>Workshops, match days and school visits, in four minutes.</p>
 </body>
 </html>
 `;
