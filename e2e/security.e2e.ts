@@ -190,6 +190,8 @@ test('hostile markup in an article and on the About page runs nothing and stays 
   const opening = await during;
   expect(opening.hits.length).toBeGreaterThan(0);
   expect(opening.hits.filter((hit) => !hit.inBar || hit.inContent)).toEqual([]);
+  // The picture's flight was seen, and nothing of the article flew along with it.
+  expect(opening.flying.some((name) => name.startsWith('newsImageHero_'))).toBe(true);
   expect(
     opening.flying.filter((name) => name !== 'root' && !name.startsWith('newsImageHero_')),
   ).toEqual([]);
