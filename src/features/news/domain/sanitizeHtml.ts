@@ -126,7 +126,7 @@ const isElement = (node: Node): node is Element => node.nodeType === node.ELEMEN
 function unwrapNoscript(node: Node, { tagName }: { tagName: string }): void {
   if (tagName !== 'noscript' || !isElement(node)) return;
   const text = node.firstChild;
-  if (node.childNodes.length === 1 && text?.nodeType === text?.TEXT_NODE) {
+  if (node.childNodes.length === 1 && text && text.nodeType === text.TEXT_NODE) {
     const markup = node.ownerDocument.createElement('div');
     markup.innerHTML = text.textContent ?? '';
     text.replaceWith(...markup.childNodes);
