@@ -83,29 +83,35 @@ const rows = await withServedBuild(async (url, standIn) => {
     });
     table.push(
       {
-        figure: '  total blocking time',
+        figure: 'Lighthouse: total blocking time',
         now: ms(of('totalBlockingTimeMs')),
         floor: '—',
         ratio: '—',
         target: '≤ 50 ms',
       },
       {
-        figure: '  largest contentful paint',
+        figure: 'Lighthouse: largest contentful paint',
         now: ms(of('largestContentfulPaintMs')),
         floor: '—',
         ratio: '—',
         target: '≤ 2000 ms',
       },
       {
-        figure: '  first contentful paint',
+        figure: 'Lighthouse: first contentful paint',
         now: ms(of('firstContentfulPaintMs')),
         floor: '—',
         ratio: '—',
         target: '—',
       },
-      { figure: '  speed index', now: ms(of('speedIndexMs')), floor: '—', ratio: '—', target: '—' },
       {
-        figure: '  cumulative layout shift',
+        figure: 'Lighthouse: speed index',
+        now: ms(of('speedIndexMs')),
+        floor: '—',
+        ratio: '—',
+        target: '—',
+      },
+      {
+        figure: 'Lighthouse: cumulative layout shift',
         now: of('cumulativeLayoutShift').toFixed(3),
         floor: '—',
         ratio: '—',
