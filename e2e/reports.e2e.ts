@@ -83,8 +83,12 @@ test.describe('Reports', () => {
       { sql: 'PRAGMA user_version' },
       insertRow('p1', 'Grassroots', 'PENDING', '2023-04-01T15:05:00.000'),
     ]);
-    expect(tables).toEqual([{ name: 'reports' }]);
-    expect(version).toEqual([{ user_version: 1 }]);
+    expect(tables).toEqual([
+      { name: 'reports' },
+      { name: 'report_drafts' },
+      { name: 'draft_attachments' },
+    ]);
+    expect(version).toEqual([{ user_version: 2 }]);
 
     await openApp(page);
     await openReports(page);

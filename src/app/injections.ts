@@ -1,5 +1,7 @@
 import type { Settings } from '../config/settings';
 import { DatabaseService } from '../features/database/DatabaseService';
+import { DraftTable } from '../features/database/DraftTable';
+import { IDraftTable } from '../features/database/IDraftTable';
 import { IReportTable } from '../features/database/IReportTable';
 import { ReportTable } from '../features/database/ReportTable';
 import {
@@ -17,7 +19,9 @@ import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
 import { ILookupsDataService } from '../features/report_it/infrastructure/ILookupsDataService';
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
 import { LookupsDataService } from '../features/report_it/infrastructure/LookupsDataService';
+import { IReportDrafts } from '../features/report_it/infrastructure/IReportDrafts';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
+import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts';
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
 import { pageDom } from '../platform/pageDom';
@@ -57,6 +61,11 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
       getIt.get(IReportsDataService),
       Logger.named('ReportOutbox'),
     ),
+  );
+  getIt.registerSingleton(IDraftTable, new DraftTable(getIt.get(DatabaseService)));
+  getIt.registerSingleton(
+    IReportDrafts,
+    new ReportDrafts(getIt.get(IDraftTable), Logger.named('ReportDrafts')),
   );
   getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
   getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportOutbox)));

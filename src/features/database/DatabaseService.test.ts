@@ -29,7 +29,7 @@ const tableNames = async (db: SqliteDatabase) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name);
 
 describe('DatabaseService.initialize', () => {
-  it('opens Env.LIVE.db, creates the reports table and marks the file as version 1', async () => {
+  it('opens Env.LIVE.db, creates its tables and marks the file as version 2', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     const opened: string[] = [];
@@ -38,8 +38,8 @@ describe('DatabaseService.initialize', () => {
     await service.initialize();
 
     expect(opened).toEqual(['Env.LIVE.db']);
-    expect(await tableNames(file)).toEqual(['reports']);
-    expect(await file.userVersion()).toBe(1);
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'draft_attachments']);
+    expect(await file.userVersion()).toBe(2);
     expect(service.db).toBe(file);
     expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
       ['AppDatabaseService', 'FINE', 'Database - reports table was Created!'],
@@ -58,10 +58,14 @@ describe('DatabaseService.initialize', () => {
       { name: 'report_date', type: 'DATETIME', notnull: 0, pk: 0 },
       { name: 'report', type: 'BLOB', notnull: 1, pk: 0 },
     ]);
-    expect(await file.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+    expect(
+      await file.query(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'reports'",
+      ),
+    ).toEqual([]);
   });
 
-  it('runs no creation on a file already at version 1, and logs nothing', async () => {
+  it('runs no creation on a file already at version 2, and logs nothing', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
@@ -74,13 +78,17 @@ describe('DatabaseService.initialize', () => {
     expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
   });
 
-  it('trusts the version: a version 1 file without the table is left as it is', async () => {
+  it('trusts the version: a version 1 file gets the draft tables and keeps its reports', async () => {
     const file = await openMemoryDatabase();
+    await file.execute('CREATE TABLE reports (id TEXT NOT NULL)');
+    await file.execute("INSERT INTO reports VALUES ('kept')");
     await file.setUserVersion(1);
 
     await serviceOn(file).initialize();
 
-    expect(await tableNames(file)).toEqual([]);
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'draft_attachments']);
+    expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
+    expect(await file.userVersion()).toBe(2);
   });
 
   it('prints nothing about the new table at the INFO threshold', async () => {

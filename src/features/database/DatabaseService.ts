@@ -3,7 +3,8 @@ import { openOpfsDatabase } from '../../platform/sqlite/opfsSqlite';
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 
-const schemaVersion = 1;
+/** Version 2 adds the tables of the one unfinished report (its draft and its files). */
+const schemaVersion = 2;
 
 const createReportTableSql =
   'CREATE TABLE IF NOT EXISTS reports (' +
@@ -12,6 +13,14 @@ const createReportTableSql =
   'status TEXT, ' +
   'report_date DATETIME, ' +
   'report BLOB NOT NULL)';
+
+// A draft's files are written once each, apart from its answers, which are written again on change.
+const createDraftTablesSql = [
+  'CREATE TABLE IF NOT EXISTS report_drafts (' +
+    'id TEXT PRIMARY KEY, step INTEGER NOT NULL, report BLOB NOT NULL, saved_at TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS draft_attachments (' +
+    'uuid TEXT PRIMARY KEY, draft_id TEXT NOT NULL, body TEXT NOT NULL)',
+];
 
 /** The database could not be opened at all: nothing can be kept on this device in this run. */
 export class DatabaseUnavailableError extends Error {
@@ -49,16 +58,21 @@ export class DatabaseService {
       this.failure = new DatabaseUnavailableError(error);
       throw error;
     }
-    // A new file has user version 0; version 1 is the first schema, so there is nothing to upgrade yet.
-    if ((await db.userVersion()) === 0) {
-      await this._onCreate(db);
-      await db.setUserVersion(schemaVersion);
-    }
+    // A new file has user version 0.
+    const version = await db.userVersion();
+    if (version === 0) await this._onCreate(db);
+    else if (version < schemaVersion) await this._onUpdate(db, version);
+    if (version < schemaVersion) await db.setUserVersion(schemaVersion);
     this._db = db;
   }
 
   private async _onCreate(db: SqliteDatabase): Promise<void> {
     await db.execute(createReportTableSql);
     this.logger.fine('Database - reports table was Created!');
+    for (const sql of createDraftTablesSql) await db.execute(sql);
+  }
+
+  private async _onUpdate(db: SqliteDatabase, from: number): Promise<void> {
+    if (from < 2) for (const sql of createDraftTablesSql) await db.execute(sql);
   }
 }

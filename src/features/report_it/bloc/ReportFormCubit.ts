@@ -44,6 +44,11 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
     this.publish({ report: this.state.report.copyWith(fields) });
   }
 
+  /** Takes up an unfinished report where it was left: its answers, its files and its step. */
+  resume(report: ReportFormState['report'], step: number): void {
+    this.publish({ report, step });
+  }
+
   nextStep(): void {
     this.publish({ step: this.state.step + 1 });
   }

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
+import { getIt } from '../../../util/getIt';
+import { IReportDrafts } from '../infrastructure/IReportDrafts';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors, displayFont, textFont } from '../../style/theme';
@@ -9,6 +11,12 @@ import { brandColors, displayFont, textFont } from '../../style/theme';
 const ReportItWizardScreenV2 = lazyScreen(() =>
   import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
 );
+
+/**
+ * Leaving the wizard on purpose (its close control, the back action, Close after success) ends
+ * the report: its draft goes at once, before anything else can ask for it.
+ */
+export const discardDraft = () => getIt.get(IReportDrafts).discard();
 
 /** The introduction to reporting; CONTINUE swaps it for the wizard. */
 export function ReportItScreen() {
@@ -62,9 +70,9 @@ export function ReportItScreen() {
           fullWidth
           disableRipple
           onClick={() =>
-            void navigator.pushReplacement(() => <ReportItWizardScreenV2 />, {
-              kind: 'fullscreenDialog',
-            })
+            void navigator
+              .pushReplacement(() => <ReportItWizardScreenV2 />, { kind: 'fullscreenDialog' })
+              .then(discardDraft)
           }
           sx={{
             borderRadius: 0,

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { brandColors } from '../../style/theme';
+import { whenHidden } from '../../../platform/connectivity';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
+import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
 import { IncidentDetails } from './widgets/v2/IncidentDetails';
 import { ReportFormProvider, useReportFormState } from './widgets/v2/reportFormContext';
 import { StepOne } from './widgets/v2/StepOne';
@@ -48,10 +50,40 @@ function WizardSteps() {
   );
 }
 
+type ReportItWizardScreenV2Props = {
+  /** An unfinished report to continue, at the step where it was left. */
+  draft?: StoredDraft;
+};
+
+/**
+ * Keeps the report being written on the device as it changes, until it is handed to the outbox.
+ * Whoever opens the wizard discards the draft when it is left on purpose; a page that is
+ * reloaded or ended never gets that far, and keeps it.
+ */
+function useKeptDraft(cubit: ReportFormCubit): void {
+  useEffect(() => {
+    const drafts = getIt.get(IReportDrafts);
+    const unsubscribe = cubit.subscribe(({ report, step, processing, success, error }) => {
+      if (processing || success || error) void drafts.discard();
+      else drafts.save({ report, step });
+    });
+    const stopWatching = whenHidden(() => void drafts.flush());
+    return () => {
+      unsubscribe();
+      stopWatching();
+    };
+  }, [cubit]);
+}
+
 /** The report wizard: one fresh controller per flow, closed when the wizard goes away. */
-export function ReportItWizardScreenV2() {
-  const [cubit] = useState(() => getIt.get(ReportFormCubit));
+export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
+  const [cubit] = useState(() => {
+    const fresh = getIt.get(ReportFormCubit);
+    if (draft) fresh.resume(draft.report, draft.step);
+    return fresh;
+  });
   useEffect(() => () => cubit.close(), [cubit]);
+  useKeptDraft(cubit);
 
   return (
     <ReportFormProvider cubit={cubit}>

@@ -5,12 +5,20 @@ import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { brandColors } from '../../style/theme';
 import type * as IntroModule from '../../report_it/ui/ReportItScreen';
+import type * as ResumeModule from '../../report_it/ui/ResumeDraftDialog';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
 
 // The intro and its button come with the first press, not with the first screen: fetched as the
 // finger lands, they are there by the time it lifts.
 let introModule: Promise<typeof IntroModule> | undefined;
 const loadIntro = () => (introModule ??= import('../../report_it/ui/ReportItScreen'));
+let resumeModule: Promise<typeof ResumeModule> | undefined;
+const loadResume = () => (resumeModule ??= import('../../report_it/ui/ResumeDraftDialog'));
+
+type Unfinished = {
+  Dialog: typeof ResumeModule.ResumeDraftDialog;
+  draft: ResumeModule.StoredDraft;
+};
 
 // The tooltip's look and timing follow the toolkit's own: shown a moment after the pointer
 // arrives, at once for keyboard focus, after a long press on a touch screen.
@@ -26,13 +34,19 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
   const tipId = useId();
   const [dismissed, setDismissed] = useState(false);
   const opening = useRef(false);
+  const [unfinished, setUnfinished] = useState<Unfinished>();
   const open = async () => {
     // One intro per press, however often the button is hit while it loads.
     if (opening.current) return;
     opening.current = true;
     try {
-      const { ReportItScreen } = await loadIntro();
-      void navigator.push(() => <ReportItScreen />, { kind: 'fullscreenDialog' });
+      const [{ ReportItScreen }, { ResumeDraftDialog, unfinishedReport }] = await Promise.all([
+        loadIntro(),
+        loadResume(),
+      ]);
+      const draft = await unfinishedReport();
+      if (draft) setUnfinished({ Dialog: ResumeDraftDialog, draft });
+      else void navigator.push(() => <ReportItScreen />, { kind: 'fullscreenDialog' });
     } finally {
       opening.current = false;
     }
@@ -59,8 +73,8 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
         aria-label="REPORT IT"
         aria-describedby={tipId}
         data-dismissed={dismissed}
-        onPointerDown={() => void loadIntro()}
-        onFocus={() => void loadIntro()}
+        onPointerDown={() => void Promise.all([loadIntro(), loadResume()])}
+        onFocus={() => void Promise.all([loadIntro(), loadResume()])}
         onClick={() => void open()}
         onKeyDown={(event) => {
           if (event.key === 'Escape') setDismissed(true);
@@ -107,6 +121,9 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
       >
         Report It!
       </Box>
+      {unfinished && (
+        <unfinished.Dialog draft={unfinished.draft} onDone={() => setUnfinished(undefined)} />
+      )}
     </Box>
   );
 }

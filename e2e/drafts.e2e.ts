@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { giveDetails, grassrootsReportUpToMedia } from './pages/reportFlows';
+import { WizardPage } from './pages/wizard';
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const question = (page: Page) =>
+  page.getByRole('dialog', { name: 'Continue your unfinished report?' });
+
+/** The draft is written a moment after the last change; a reload before then loses that change. */
+const draftWritten = (page: Page) => page.waitForTimeout(1_500);
+
+async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
+}
+
+test('a page reloaded mid-report offers to continue it, with every answer and file', async ({
+  page,
+  standIn,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await grassrootsReportUpToMedia(wizard);
+  await wizard.attach('crowd.png', 'image/png', png);
+  await draftWritten(page);
+  await reloadApp(page);
+
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await expect(question(page)).toBeVisible();
+  await shoot(page, 'draft-question', 300);
+  await question(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await expect(wizard.textbox('2. Where did it happen? *')).toHaveValue('On the sidelines');
+  await expect(wizard.textbox('4. What Happened *')).toHaveValue(
+    'A parent shouted abuse at a player.',
+  );
+  await expect(page.getByRole('button', { name: 'Remove crowd.png' })).toBeVisible();
+  await wizard.back();
+  await expect(wizard.textbox('3. Home Team *')).toHaveValue('Riverside Rovers U12');
+  await wizard.next();
+  await wizard.next();
+  await giveDetails(wizard, 'No');
+  await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
+
+  const sent = JSON.parse((await standIn.latestReport()).body) as {
+    where: string;
+    attachments: { name: string; body: string }[];
+  };
+  expect(sent.where).toBe('On the sidelines');
+  expect(sent.attachments).toEqual([
+    expect.objectContaining({ name: 'crowd.png', body: png.toString('base64') }),
+  ]);
+  // Sent, the report leaves no draft behind.
+  await wizard.close();
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  await expect(question(page)).toHaveCount(0);
+});
+
+test('"Start a new report" gives an empty wizard and forgets the unfinished one', async ({
+  page,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await wizard.chooseCategory('Grassroots');
+  await wizard.type('3. Home Team *', 'Riverside Rovers U12');
+  await draftWritten(page);
+  await reloadApp(page);
+
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await question(page).getByRole('button', { name: 'Start a new report' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await wizard.chooseCategory('Grassroots');
+  await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
+
+  await reloadApp(page);
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  await expect(question(page)).toHaveCount(0);
+});
+
+test('closing the wizard on purpose discards the report: no question next time', async ({
+  page,
+}) => {
+  const wizard = new WizardPage(page);
+  await openApp(page);
+  await wizard.open();
+  await wizard.chooseCategory('Grassroots');
+  await wizard.type('3. Home Team *', 'Riverside Rovers U12');
+  await draftWritten(page);
+  await wizard.close();
+
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(question(page)).toHaveCount(0);
+  await wizard.chooseCategory('Grassroots');
+  await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
+  await draftWritten(page);
+  await wizard.close();
+  // The draft goes a moment after the close: the page is not ended in the same instant.
+  await draftWritten(page);
+  await reloadApp(page);
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  await expect(question(page)).toHaveCount(0);
+});

@@ -1,0 +1,21 @@
+import { token } from '../../../util/getIt';
+import type { StoredDraft } from '../../database/IDraftTable';
+
+export type { StoredDraft };
+
+/**
+ * The unfinished report, kept on the device while the wizard is open, so that a page reloaded
+ * or ended by the phone can be continued.
+ */
+export interface IReportDrafts {
+  /** Keeps the draft a moment after the last change; its files are written once each. */
+  save(draft: StoredDraft): void;
+  /** Writes a draft waiting for its moment now: the page may be about to end. */
+  flush(): Promise<void>;
+  /** Forgets the draft, and any change still waiting to be written. */
+  discard(): Promise<void>;
+  /** The draft left by an earlier page, if any; never fails. */
+  read(): Promise<StoredDraft | undefined>;
+}
+
+export const IReportDrafts = token<IReportDrafts>('IReportDrafts');

@@ -1,0 +1,74 @@
+import type { Logger } from '../../../util/logger';
+import type { IDraftTable } from '../../database/IDraftTable';
+import type { IReportDrafts, StoredDraft } from './IReportDrafts';
+
+/** How long after the last change the draft is written: typing does not write on each key. */
+export const draftDelayMs = 500;
+
+export class ReportDrafts implements IReportDrafts {
+  private waiting: StoredDraft | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The files already on the device, by the draft they belong to. */
+  private written = { draftId: '', files: new Set<string>() };
+  // Writes, reads and discards run one after the other, in the order asked.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly table: IDraftTable,
+    private readonly logger: Logger,
+  ) {}
+
+  save(draft: StoredDraft): void {
+    this.waiting = draft;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.flush(), draftDelayMs);
+  }
+
+  flush(): Promise<void> {
+    clearTimeout(this.timer);
+    const draft = this.waiting;
+    this.waiting = undefined;
+    if (!draft) return this.enqueue(async () => {});
+    return this.enqueue(() => this.write(draft));
+  }
+
+  discard(): Promise<void> {
+    clearTimeout(this.timer);
+    this.waiting = undefined;
+    return this.enqueue(async () => {
+      this.written = { draftId: '', files: new Set() };
+      await this.table.clear();
+    });
+  }
+
+  async read(): Promise<StoredDraft | undefined> {
+    let found: StoredDraft | undefined;
+    await this.enqueue(async () => {
+      found = await this.table.read();
+      if (found) {
+        const files = new Set(found.report.attachments.map((file) => file.uuid));
+        this.written = { draftId: found.report.id, files };
+      }
+    });
+    return found;
+  }
+
+  private async write(draft: StoredDraft): Promise<void> {
+    if (this.written.draftId !== draft.report.id) {
+      this.written = { draftId: draft.report.id, files: new Set() };
+    }
+    const { files } = this.written;
+    const newFiles = draft.report.attachments.filter((file) => !files.has(file.uuid));
+    await this.table.write(draft, newFiles);
+    this.written.files = new Set(draft.report.attachments.map((file) => file.uuid));
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work).catch((error: unknown) => {
+      // Without a draft the report is still in the wizard; only a reload would lose it.
+      this.logger.severe(`The unfinished report could not be kept: ${String(error)}`);
+    });
+    this.queue = run;
+    return run;
+  }
+}

@@ -1,0 +1,70 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { lazyScreen } from '../../../router/lazyScreen';
+import { useNavigator } from '../../../router/navigation';
+import { getIt } from '../../../util/getIt';
+import { brandColors } from '../../style/theme';
+import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
+
+export type { StoredDraft };
+import { discardDraft, ReportItScreen } from './ReportItScreen';
+
+const ReportItWizardScreenV2 = lazyScreen(() =>
+  import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
+);
+
+/** The report left unfinished by a page that was reloaded or ended, if there is one. */
+export function unfinishedReport(): Promise<StoredDraft | undefined> {
+  return getIt.get(IReportDrafts).read();
+}
+
+type ResumeDraftDialogProps = {
+  draft: StoredDraft;
+  /** The dialog has been answered or dismissed. */
+  onDone(): void;
+};
+
+const actionSx = { color: brandColors.accentGreen, textTransform: 'none', minHeight: 44 } as const;
+
+/** Asks, on "REPORT IT", whether to continue the unfinished report or start a new one. */
+export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const resume = () => {
+    onDone();
+    void navigator
+      .push(() => <ReportItWizardScreenV2 draft={draft} />, { kind: 'fullscreenDialog' })
+      .then(discardDraft);
+  };
+  const startAfresh = () => {
+    onDone();
+    void getIt.get(IReportDrafts).discard();
+    void navigator.push(() => <ReportItScreen />, { kind: 'fullscreenDialog' });
+  };
+  return (
+    <Dialog open onClose={onDone} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ color: 'common.white' }}>
+        Continue your unfinished report?
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: 'common.white' }}>
+          A report you started on this phone was not sent. You can continue it where you left it,
+          with everything you entered, or start a new one.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={startAfresh} sx={actionSx}>
+          Start a new report
+        </Button>
+        <Button onClick={resume} sx={actionSx}>
+          Continue
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
