@@ -1,9 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
@@ -20,21 +18,31 @@ const ReportsScreen = lazyScreen(() =>
 
 type MoreRowProps = { title: string; badge: ReactNode; onOpen: () => void };
 
+// Rows of plain list items and the button base the first screen carries anyway: the list
+// components would bring their own scripts for two rows on a tab that starts hidden.
 function MoreRow({ title, badge, onOpen }: MoreRowProps) {
   const titleId = useId();
   return (
-    <ListItem disablePadding>
-      <ListItemButton
+    <Box component="li">
+      <ButtonBase
         aria-labelledby={titleId}
         onClick={onOpen}
         sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
           bgcolor: brandColors.rowDark,
           borderBottom: '1px solid white',
           px: 2,
           py: 1,
           gap: 2,
           color: 'common.white',
-          '&:hover': { bgcolor: brandColors.rowDark },
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${brandColors.accentGreen}`,
+            outlineOffset: '-2px',
+          },
         }}
       >
         <Box
@@ -56,8 +64,8 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
           {title}
         </Box>
         <ChevronRightIcon sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
-      </ListItemButton>
-    </ListItem>
+      </ButtonBase>
+    </Box>
   );
 }
 
@@ -67,7 +75,7 @@ export function RootMoreScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <TabTitleBar title="More" color={brandColors.rowDark} />
-      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         <MoreRow
           title="Preferences"
           badge={<TuneIcon />}
@@ -80,7 +88,7 @@ export function RootMoreScreen() {
           }
           onOpen={() => void navigator.push(() => <ReportsScreen />, { kind: 'fade' })}
         />
-      </List>
+      </Box>
     </Box>
   );
 }
