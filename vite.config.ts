@@ -10,6 +10,7 @@ import {
   preloadLoadedModules,
 } from './scripts/vitePlugins.ts';
 import { parseSettings } from './src/config/settings.ts';
+import { brandColors } from './src/features/style/brandColors.ts';
 
 // Checked here, so a build with a bad address fails; the app carries the checked values.
 const settings = parseSettings(loadEnv('production', process.cwd(), 'VITE_'));
@@ -50,7 +51,7 @@ export default defineConfig({
         scope: '.',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#01252C',
+        theme_color: brandColors.barDark,
         background_color: '#FFFFFF',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

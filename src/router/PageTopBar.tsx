@@ -9,8 +9,8 @@ import { useNavigator, usePageKind } from './navigation';
 
 type PageTopBarProps = {
   title?: ReactNode;
-  /** Bar colour; the theme's surface when not given. */
-  backgroundColor?: string;
+  /** The brand's green bar or its dark one; the theme's surface when not given. */
+  color?: 'accent' | 'bar';
   /** Colour of the back or close control (and of the actions). */
   iconColor?: string;
   titleColor?: string;
@@ -29,7 +29,7 @@ type PageTopBarProps = {
  */
 export function PageTopBar({
   title,
-  backgroundColor,
+  color,
   iconColor,
   titleColor,
   centerTitle = false,
@@ -43,7 +43,11 @@ export function PageTopBar({
     <AppBar
       position="static"
       elevation={elevation}
-      sx={{ bgcolor: backgroundColor ?? 'background.paper', color: titleColor ?? 'text.primary' }}
+      color={color}
+      sx={{
+        ...(!color && { bgcolor: 'background.paper', color: 'text.primary' }),
+        ...(titleColor && { color: titleColor }),
+      }}
     >
       <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters variant="dense">
         <IconButton

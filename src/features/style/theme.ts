@@ -1,8 +1,52 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import {
+  createTheme,
+  type PaletteColor,
+  type PaletteColorOptions,
+  type Theme,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
 import { brandColors } from './brandColors';
 import { displayFontFamily, textFontFamily } from './fonts';
 
-export { brandColors };
+/**
+ * The brand's dark colours are palette tokens ("barDark" in `sx`), and its two kinds of button
+ * and top bar are palette colours: `accent` (accent green, bar-dark text) and `bar` (bar dark,
+ * accent-green text), for a Button's, Fab's or AppBar's `color`.
+ */
+declare module '@mui/material/styles' {
+  interface Palette {
+    panelDark: string;
+    barDark: string;
+    rowDark: string;
+    accent: PaletteColor;
+    bar: PaletteColor;
+  }
+  interface PaletteOptions {
+    panelDark?: string;
+    barDark?: string;
+    rowDark?: string;
+    accent?: PaletteColorOptions;
+    bar?: PaletteColorOptions;
+  }
+}
+declare module '@mui/material/Button' {
+  interface ButtonPropsColorOverrides {
+    accent: true;
+    bar: true;
+  }
+}
+declare module '@mui/material/AppBar' {
+  interface AppBarPropsColorOverrides {
+    accent: true;
+    bar: true;
+  }
+}
+
+const { accentGreen, accentYellow, panelDark, barDark, rowDark } = brandColors;
+
+// A brand button keeps its colour under the pointer, as the brand's buttons do everywhere.
+const accent = { main: accentGreen, light: accentGreen, dark: accentGreen, contrastText: barDark };
+const bar = { main: barDark, light: barDark, dark: barDark, contrastText: accentGreen };
 
 /** CSS font stacks for the two brand families. */
 export const displayFont = `"${displayFontFamily}", "Arial Narrow", sans-serif`;
@@ -25,9 +69,14 @@ function createAppTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'dark',
-      primary: { main: brandColors.accentGreen },
-      secondary: { main: brandColors.accentYellow },
-      background: { paper: brandColors.panelDark },
+      primary: { main: accentGreen },
+      secondary: { main: accentYellow },
+      background: { paper: panelDark },
+      panelDark,
+      barDark,
+      rowDark,
+      accent,
+      bar,
     },
     // `pxToRem` is read by the typography builder though its type does not list it.
     typography: { fontFamily: textFont, htmlFontSize: 16, pxToRem } as TypographyVariantsOptions,
@@ -41,6 +90,16 @@ button { font-family: inherit; }`,
       },
       // Dark surfaces keep their brand colour at every elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Top bars take their brand colour in the dark scheme too.
+      MuiAppBar: {
+        variants: (['accent', 'bar'] as const).map((color) => ({
+          props: { color },
+          style: {
+            backgroundColor: { accent, bar }[color].main,
+            color: { accent, bar }[color].contrastText,
+          },
+        })),
+      },
     },
   });
 }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { Suspense, use, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useOnStage } from '../../../util/onStage';
-import { brandColors } from '../../style/theme';
 import { applyContentStyles } from '../domain/contentStyle';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
@@ -92,7 +91,7 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
         isolation: 'isolate',
         overflow: 'hidden',
         overflowWrap: 'anywhere',
-        color: brandColors.barDark,
+        color: 'barDark',
         fontSize: 16,
         fontWeight: 300,
         lineHeight: 1.5,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { clampLines } from './clampLines';
@@ -59,7 +59,7 @@ const pressFeedback = {
     transform: 'translate(-50%, -50%) scale(1)',
     transition: `opacity 100ms linear, transform 550ms ${rippleEase}`,
   },
-  '&:focus-visible': { outline: `3px solid ${brandColors.barDark}`, outlineOffset: '2px' },
+  '&:focus-visible': { outline: `3px solid ${'barDark'}`, outlineOffset: '2px' },
 } as const;
 
 /** One article as a card: a card of the latest-news strip, or an entry of the Media list. */
@@ -85,7 +85,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
         WebkitTapHighlightColor: 'transparent',
         outline: 0,
         ...pressFeedback,
-        bgcolor: brandColors.barDark,
+        bgcolor: 'barDark',
         borderRadius: '4px',
         overflow: 'hidden',
         display: 'flex',
@@ -108,7 +108,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
         component="span"
         sx={{
           mt: '16px',
-          color: brandColors.accentGreen,
+          color: 'primary.main',
           fontFamily: displayFont,
           ...clampLines(3),
           ...look.headline,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { useNavigator } from '../../../router/navigation';
 import { assetUrl } from '../../style/AppSvg';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { heroFlight } from './heroFlight';
@@ -33,9 +33,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >
       <PageTopBar
-        backgroundColor={brandColors.accentGreen}
-        iconColor={brandColors.barDark}
-        titleColor={brandColors.barDark}
+        color="accent"
         elevation={0}
         title={
           <Box
@@ -66,7 +64,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
         <Box
           sx={{
             p: '32px 24px 60px',
-            color: brandColors.barDark,
+            color: 'barDark',
             display: 'flex',
             flexDirection: 'column',
             gap: '8px',

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
 
 type Section = {
@@ -55,9 +55,9 @@ export function PreferencesScreen() {
             Preferences
           </Box>
         }
-        backgroundColor={brandColors.accentGreen}
-        titleColor={brandColors.rowDark}
-        iconColor={brandColors.rowDark}
+        color="accent"
+        titleColor="rowDark"
+        iconColor="rowDark"
         centerTitle
         elevation={0}
       />
@@ -82,7 +82,7 @@ export function PreferencesScreen() {
                   display: 'flex',
                   alignItems: 'center',
                   pl: '16px',
-                  color: brandColors.rowDark,
+                  color: 'rowDark',
                 }}
               >
                 {heading}
@@ -108,8 +108,8 @@ export function PreferencesScreen() {
                       primary={title}
                       secondary={subtitle}
                       slotProps={{
-                        primary: { id: titleId, sx: { color: brandColors.rowDark } },
-                        secondary: { id: subtitleId, sx: { color: brandColors.rowDark } },
+                        primary: { id: titleId, sx: { color: 'rowDark' } },
+                        secondary: { id: subtitleId, sx: { color: 'rowDark' } },
                       }}
                     />
                   </ListItem>
@@ -129,9 +129,9 @@ const threeLineRow = {
 } as const;
 
 const switchColours = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: brandColors.accentGreen },
+  '& .MuiSwitch-switchBase.Mui-checked': { color: 'primary.main' },
   '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-    bgcolor: brandColors.accentGreen,
+    bgcolor: 'primary.main',
     opacity: 0.6,
   },
   '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: 'grey.50' },

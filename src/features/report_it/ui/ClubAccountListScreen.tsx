@@ -10,7 +10,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ClubAccount } from '../domain/ClubAccount';
 import { ILookupsDataService } from '../infrastructure/ILookupsDataService';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { getIt } from '../../../util/getIt';
 import { useNavigator } from '../../../router/navigation';
 import { PageTopBar } from '../../../router/PageTopBar';
@@ -70,7 +70,7 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        bgcolor: brandColors.panelDark,
+        bgcolor: 'panelDark',
       }}
     >
       <PageTopBar
@@ -80,9 +80,7 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
           </Box>
         }
         centerTitle
-        backgroundColor={brandColors.accentGreen}
-        titleColor={brandColors.barDark}
-        iconColor={brandColors.barDark}
+        color="accent"
       />
       {clubs === null ? (
         <ClubListPlaceholder />
@@ -148,7 +146,7 @@ function ClubRow({ club, checked, onChoose }: ClubRowProps) {
           flexShrink: 0,
           borderRadius: '50%',
           bgcolor: 'primary.main',
-          color: brandColors.barDark,
+          color: 'barDark',
           display: 'grid',
           placeItems: 'center',
           fontSize: 20,

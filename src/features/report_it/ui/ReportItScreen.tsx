@@ -6,7 +6,7 @@ import { getIt } from '../../../util/getIt';
 import { IReportDrafts } from '../infrastructure/IReportDrafts';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { AppSvg } from '../../style/AppSvg';
-import { brandColors, displayFont, textFont } from '../../style/theme';
+import { displayFont, textFont } from '../../style/theme';
 
 const ReportItWizardScreenV2 = lazyScreen(() =>
   import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
@@ -27,15 +27,11 @@ export function ReportItScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: brandColors.barDark,
+        bgcolor: 'barDark',
         color: 'common.white',
       }}
     >
-      <PageTopBar
-        backgroundColor={brandColors.barDark}
-        iconColor={brandColors.accentGreen}
-        elevation={0}
-      />
+      <PageTopBar color="bar" elevation={0} />
       <Box
         component="main"
         sx={{
@@ -52,7 +48,7 @@ export function ReportItScreen() {
         <AppSvg
           src="assets/svg/report_it_graphic.svg"
           width={182}
-          color={brandColors.accentGreen}
+          color="primary.main"
           label="REPORT IT"
         />
         <Box
@@ -67,6 +63,7 @@ export function ReportItScreen() {
       <Box sx={{ px: '57px', pb: 'calc(74px + env(safe-area-inset-bottom))', pt: 2 }}>
         <Button
           variant="contained"
+          color="accent"
           fullWidth
           disableRipple
           onClick={() =>
@@ -78,12 +75,9 @@ export function ReportItScreen() {
             borderRadius: 0,
             pt: '14px',
             pb: '10px',
-            bgcolor: brandColors.accentGreen,
-            color: brandColors.barDark,
             fontFamily: displayFont,
             fontSize: 25,
             lineHeight: 1.2,
-            '&:hover': { bgcolor: brandColors.accentGreen },
             '&:active': { backgroundImage: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))' },
           }}
         >

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
-import { brandColors } from '../../style/theme';
 import { whenHidden } from '../../../platform/connectivity';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
@@ -92,14 +91,10 @@ export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: brandColors.panelDark,
+          bgcolor: 'panelDark',
         }}
       >
-        <PageTopBar
-          backgroundColor={brandColors.barDark}
-          iconColor={brandColors.accentGreen}
-          elevation={0}
-        />
+        <PageTopBar color="bar" elevation={0} />
         <WizardSteps />
       </Box>
     </ReportFormProvider>

@@ -3,7 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { CompletedReportsList } from './widgets/CompletedReportsList';
 import { PendingReportsList } from './widgets/PendingReportsList';
 import { SwipeTabView } from './widgets/SwipeTabView';
@@ -37,9 +37,9 @@ export function ReportsScreen() {
             Reports
           </Box>
         }
-        backgroundColor={brandColors.accentGreen}
-        titleColor={brandColors.rowDark}
-        iconColor={brandColors.rowDark}
+        color="accent"
+        titleColor="rowDark"
+        iconColor="rowDark"
         centerTitle
         elevation={0}
       />
@@ -55,10 +55,10 @@ export function ReportsScreen() {
           scrollButtons={false}
           textColor="inherit"
           aria-label="Reports by status"
-          slotProps={{ indicator: { sx: { bgcolor: brandColors.accentGreen } } }}
+          slotProps={{ indicator: { sx: { bgcolor: 'primary.main' } } }}
           sx={{
-            bgcolor: brandColors.accentGreen,
-            color: brandColors.rowDark,
+            bgcolor: 'primary.main',
+            color: 'rowDark',
             boxShadow: 4,
             // Only the lower edge casts a shadow, so the strip and the bar read as one surface.
             clipPath: 'inset(0 0 -16px 0)',

@@ -8,7 +8,6 @@ import { useId } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { getIt } from '../../../util/getIt';
-import { brandColors } from '../../style/theme';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
 
 export type { StoredDraft };
@@ -29,7 +28,7 @@ type ResumeDraftDialogProps = {
   onDone(): void;
 };
 
-const actionSx = { color: brandColors.accentGreen, textTransform: 'none', minHeight: 44 } as const;
+const actionSx = { color: 'primary.main', textTransform: 'none', minHeight: 44 } as const;
 
 /** Asks, on "REPORT IT", whether to continue the unfinished report or start a new one. */
 export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {

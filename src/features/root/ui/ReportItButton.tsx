@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useRef, useState } from 'react';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
-import { brandColors } from '../../style/theme';
 import type * as IntroModule from '../../report_it/ui/ReportItScreen';
 import type * as ResumeModule from '../../report_it/ui/ResumeDraftDialog';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
@@ -85,8 +84,8 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
           width: reportItButtonSize,
           height: reportItButtonSize,
           borderRadius: 0,
-          bgcolor: brandColors.accentGreen,
-          color: brandColors.barDark,
+          bgcolor: 'primary.main',
+          color: 'barDark',
           boxShadow: theme.shadows[3],
           transition: theme.transitions.create('box-shadow'),
           '&:active, &.Mui-focusVisible': { boxShadow: theme.shadows[6] },

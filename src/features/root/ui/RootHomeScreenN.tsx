@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
 
 const headerHeight = 307;
@@ -37,7 +37,7 @@ export function RootHomeScreenN() {
           top: -collapseDistance,
           zIndex: 1,
           height: headerHeight,
-          bgcolor: brandColors.accentGreen,
+          bgcolor: 'primary.main',
           boxShadow: pictureOpacity < 1 ? 4 : 0,
         }}
       >
@@ -69,13 +69,7 @@ export function RootHomeScreenN() {
             opacity: titleShown ? 1 : 0,
           }}
         >
-          <AppSvg
-            src={logoSrc}
-            width={32}
-            height={32}
-            color={brandColors.barDark}
-            label="REPORT IT"
-          />
+          <AppSvg src={logoSrc} width={32} height={32} color="barDark" label="REPORT IT" />
         </Box>
       </Box>
       <Box sx={{ pt: '23px', pb: '120px' }}>
@@ -84,7 +78,7 @@ export function RootHomeScreenN() {
           sx={{
             m: 0,
             ml: '25px',
-            color: brandColors.rowDark,
+            color: 'rowDark',
             fontFamily: displayFont,
             fontSize: 18,
             fontWeight: 'normal',

@@ -2,11 +2,12 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
-import { brandColors, displayFont } from '../../style/theme';
+import { displayFont } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 
 const PreferencesScreen = lazyScreen(() =>
@@ -33,14 +34,14 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
           alignItems: 'center',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          bgcolor: brandColors.rowDark,
+          bgcolor: 'rowDark',
           borderBottom: '1px solid white',
           px: 2,
           py: 1,
           gap: 2,
           color: 'common.white',
           '&.Mui-focusVisible': {
-            outline: `2px solid ${brandColors.accentGreen}`,
+            outline: (theme: Theme) => `2px solid ${theme.palette.primary.main}`,
             outlineOffset: '-2px',
           },
         }}
@@ -51,8 +52,8 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
             height: 40,
             flex: 'none',
             borderRadius: '50%',
-            bgcolor: brandColors.accentGreen,
-            color: brandColors.rowDark,
+            bgcolor: 'primary.main',
+            color: 'rowDark',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -74,7 +75,7 @@ export function RootMoreScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <TabTitleBar title="More" color={brandColors.rowDark} />
+      <TabTitleBar title="More" color="rowDark" />
       <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         <MoreRow
           title="Preferences"

@@ -5,7 +5,6 @@ import PodcastsIcon from '@mui/icons-material/Podcasts';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { OnStageContext } from '../../../util/onStage';
-import { brandColors } from '../../style/theme';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
 import { ReportItButton } from './ReportItButton';
 import { RootAboutScreen } from './RootAboutScreen';
@@ -86,9 +85,9 @@ export function RootScreen() {
           items={tabItems}
           centerItemText="REPORT IT"
           height={rootBottomBarHeight}
-          color={brandColors.barDark}
+          color="barDark"
           unselectedColor="rgba(255, 255, 255, 0.25)"
-          selectedColor={brandColors.accentGreen}
+          selectedColor="primary.main"
           onTabSelected={setSelectedIndex}
         />
       </Box>

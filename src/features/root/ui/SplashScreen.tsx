@@ -10,7 +10,6 @@ import {
 import { handOverLaunchScreen, launchLogoOpacity } from '../../../platform/launchScreen';
 import { animate } from '../../../util/animate';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
-import { brandColors } from '../../style/theme';
 
 type Phase = 'logo' | 'crossFading' | 'done';
 
@@ -92,7 +91,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
           }}
         >
           <Box ref={logo} sx={{ opacity: fadedInAlready, lineHeight: 0 }}>
-            <AppSvg src={splashLogo} width={100} color={brandColors.barDark} label="Brevanto" />
+            <AppSvg src={splashLogo} width={100} color="barDark" label="Brevanto" />
           </Box>
         </Box>
       )}

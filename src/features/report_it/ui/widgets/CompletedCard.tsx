@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
 import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
@@ -13,7 +12,7 @@ export function CompletedCard({ entity }: CompletedCardProps) {
       entity={entity}
       footer={
         <Box sx={{ px: 2, pb: '4px', mt: '-8px', fontSize: 14 }}>
-          <ReferenceLine reportId={entity.id} color={brandColors.rowDark} />
+          <ReferenceLine reportId={entity.id} color="rowDark" />
         </Box>
       }
       trailing={
@@ -25,7 +24,7 @@ export function CompletedCard({ entity }: CompletedCardProps) {
             height: 32,
             borderRadius: '50%',
             bgcolor: 'grey.800',
-            color: brandColors.accentGreen,
+            color: 'primary.main',
             display: 'grid',
             placeItems: 'center',
           }}

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { brandColors } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 
 type InfoIconPopupProps = { lines: readonly string[] };
@@ -34,7 +33,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
           onClose={() => setOpen(false)}
           aria-describedby={contentId}
           aria-labelledby={titleId}
-          slotProps={{ paper: { sx: { bgcolor: brandColors.panelDark } } }}
+          slotProps={{ paper: { sx: { bgcolor: 'panelDark' } } }}
         >
           {/* Heard, not drawn: a dialog title here would also eat the content's top space. */}
           <Typography id={titleId} component="h2" sx={visuallyHidden}>
@@ -42,7 +41,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
           </Typography>
           <DialogContent>
             <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>
-              <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: brandColors.accentGreen }} />
+              <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: 'primary.main' }} />
               {lines.map((line) => (
                 <Typography key={line} sx={{ color: 'common.white', fontSize: 18 }}>
                   {line}

@@ -7,7 +7,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
 import { useId, useState } from 'react';
-import { brandColors } from '../../../style/theme';
 
 export type MultiSelectDialogItem<V> = { readonly value: V; readonly label: string };
 
@@ -41,7 +40,7 @@ export function MultiSelectDialog<V>({
 
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId} fullWidth>
-      <DialogTitle id={titleId} sx={{ color: brandColors.accentGreen }}>
+      <DialogTitle id={titleId} sx={{ color: 'primary.main' }}>
         Type of discrimination
       </DialogTitle>
       <DialogContent dividers>

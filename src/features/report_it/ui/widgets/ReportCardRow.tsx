@@ -4,7 +4,6 @@ import Card from '@mui/material/Card';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
 import { reportCardDate } from './reportCardDate';
 
@@ -21,7 +20,7 @@ export function ReportCardRow({ entity, trailing, footer }: ReportCardRowProps) 
     <Card
       component="li"
       elevation={2}
-      sx={{ bgcolor: 'common.white', color: brandColors.rowDark, borderRadius: '8px', mb: '4px' }}
+      sx={{ bgcolor: 'common.white', color: 'rowDark', borderRadius: '8px', mb: '4px' }}
     >
       <ListItem component="div" secondaryAction={trailing}>
         <ListItemText
@@ -38,11 +37,11 @@ export function ReportCardRow({ entity, trailing, footer }: ReportCardRowProps) 
             </Box>
           }
           slotProps={{
-            primary: { noWrap: true, sx: { color: brandColors.rowDark } },
+            primary: { noWrap: true, sx: { color: 'rowDark' } },
             secondary: {
               noWrap: true,
               component: 'span',
-              sx: { color: brandColors.rowDark, display: 'block' },
+              sx: { color: 'rowDark', display: 'block' },
             },
           }}
         />

@@ -6,7 +6,6 @@ import { useObservable } from '../../../../util/useObservable';
 import { DatabaseUnavailableError } from '../../../database/DatabaseService';
 import { IReportTable } from '../../../database/IReportTable';
 import { IReportOutbox } from '../../infrastructure/IReportOutbox';
-import { brandColors } from '../../../style/theme';
 import type { ReportEntity } from '../../domain/ReportEntity';
 
 export type ReportEntityListProps = {
@@ -64,7 +63,7 @@ export function ReportEntityList({
           elevation={2}
           sx={{ bgcolor: 'common.white', borderRadius: emptyRadius, mb: '4px', p: '8px' }}
         >
-          <Typography sx={{ color: brandColors.rowDark }}>
+          <Typography sx={{ color: 'rowDark' }}>
             {unavailable ? unavailableText : emptyText}
           </Typography>
         </Card>

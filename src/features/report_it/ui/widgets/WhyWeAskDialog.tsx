@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { brandColors, textFont } from '../../../style/theme';
+import { textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 
 const explanation =
@@ -26,7 +26,7 @@ export function WhyWeAskDialog() {
           alignSelf: 'center',
           minHeight: 44,
           px: 1,
-          color: brandColors.accentGreen,
+          color: 'primary.main',
           fontFamily: textFont,
           fontSize: 16,
           textDecoration: 'underline',
@@ -53,7 +53,7 @@ export function WhyWeAskDialog() {
           <DialogActions>
             <Button
               onClick={() => setOpen(false)}
-              sx={{ color: brandColors.accentGreen, textTransform: 'none' }}
+              sx={{ color: 'primary.main', textTransform: 'none' }}
             >
               Close
             </Button>

@@ -5,7 +5,6 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { DateTime } from '../../../../../util/DateTime';
-import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { whoQuestions } from './getSteps';
 import { PickerField } from './PickerField';
@@ -63,7 +62,7 @@ export function DateOfFixtureField() {
         slots={{ field: NoField }}
         slotProps={{
           actionBar: {
-            sx: { '& .MuiButton-root': { bgcolor: brandColors.barDark } },
+            sx: { '& .MuiButton-root': { bgcolor: 'barDark' } },
           },
         }}
       />

@@ -1,7 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useId } from 'react';
-import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFields';
 import { FieldLabel } from './FieldLabel';
@@ -47,8 +46,8 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
         sx={{
           ...outlinedInputSx,
           mt: 1,
-          color: value === '' ? 'text.secondary' : brandColors.accentGreen,
-          '& .MuiSelect-icon': { color: brandColors.accentGreen },
+          color: value === '' ? 'text.secondary' : 'primary.main',
+          '& .MuiSelect-icon': { color: 'primary.main' },
         }}
       >
         {row.options.map((option) => (

@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { brandColors, textFont } from '../../../../style/theme';
+import { textFont } from '../../../../style/theme';
 import { InfoIconPopup } from '../InfoIconPopup';
 
 type FieldLabelProps = {
@@ -23,7 +23,7 @@ export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
       // from making the row taller than its 24-point line.
       useFlexGap
       spacing={1}
-      sx={{ alignItems: 'center', minHeight: 24, color: brandColors.accentGreen }}
+      sx={{ alignItems: 'center', minHeight: 24, color: 'primary.main' }}
     >
       <Typography
         id={id}

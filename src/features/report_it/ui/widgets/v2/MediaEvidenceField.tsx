@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
-import { brandColors } from '../../../../style/theme';
 import { pickFile } from '../../../../../platform/filePicker';
 import { Logger } from '../../../../../util/logger';
 import { fileStorageSize } from '../../../../../util/storage_file_size';
@@ -102,7 +101,7 @@ export function MediaEvidenceField() {
               display: 'flex',
               gap: 1,
               height: cardSize,
-              bgcolor: brandColors.barDark,
+              bgcolor: 'barDark',
               overflowX: 'auto',
               overflowY: 'hidden',
               mt: 1,

@@ -2,7 +2,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId, useState } from 'react';
-import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
@@ -46,7 +45,7 @@ export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
             key={option.value}
             value={option.value}
             label={option.text}
-            control={<Radio sx={{ '&.Mui-checked': { color: brandColors.accentGreen } }} />}
+            control={<Radio sx={{ '&.Mui-checked': { color: 'primary.main' } }} />}
           />
         ))}
       </RadioGroup>

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { useObservable } from '../../../../../util/useObservable';
-import { brandColors } from '../../../../style/theme';
 import { useReportFormCubit } from './reportFormContext';
 
 /**
@@ -13,7 +12,7 @@ export function SendingProgress() {
   const { sentShare } = useObservable(useReportFormCubit().delivery);
   const percent = sentShare === null ? null : Math.round(sentShare * 100);
   return (
-    <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: brandColors.barDark }}>
+    <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: 'barDark' }}>
       <Box sx={{ position: 'relative', display: 'inline-flex' }}>
         {percent === null ? (
           <CircularProgress thickness={4} aria-label="Sending your report" />

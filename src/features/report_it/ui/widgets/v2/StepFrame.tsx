@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
-import { brandColors } from '../../../../style/theme';
 import { moreItemsHintBottom, moreItemsHintHeight, stepEndClearance } from './stepLayout';
 
 type StepFrameProps = {
@@ -38,7 +37,7 @@ export function StepFrame({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: brandColors.barDark,
+        bgcolor: 'barDark',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',
       }}
@@ -83,7 +82,7 @@ export function StepFrame({
       {navigation !== undefined && (
         <Box
           sx={{
-            bgcolor: brandColors.panelDark,
+            bgcolor: 'panelDark',
             px: '25px',
             pt: '14px',
             pb: 'calc(6px + env(safe-area-inset-bottom))',

@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
-import { brandColors, displayFont } from '../../../../style/theme';
+import { displayFont } from '../../../../style/theme';
 import { useReportFormState } from './reportFormContext';
 
 type StepHeaderProps = { title: string };
@@ -13,8 +13,8 @@ type StepHeaderProps = { title: string };
 export function StepHeader({ title }: StepHeaderProps) {
   const { report } = useReportFormState();
   return (
-    <Stack sx={{ alignItems: 'center', pt: 2, pb: 3, color: brandColors.accentGreen }}>
-      <AppSvg src={report.reportingCategorySvg ?? ''} color={brandColors.accentGreen} />
+    <Stack sx={{ alignItems: 'center', pt: 2, pb: 3, color: 'primary.main' }}>
+      <AppSvg src={report.reportingCategorySvg ?? ''} color="primary.main" />
       <Typography sx={{ fontSize: 20, color: 'inherit' }}>
         {report.reportingCategory ?? ''}
       </Typography>

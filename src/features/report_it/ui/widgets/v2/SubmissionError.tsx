@@ -7,7 +7,7 @@ import { red } from '@mui/material/colors';
 import { online } from '../../../../../platform/connectivity';
 import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
 import { useObservable } from '../../../../../util/useObservable';
-import { brandColors, displayFont } from '../../../../style/theme';
+import { displayFont } from '../../../../style/theme';
 import { useReportFormCubit } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
 
@@ -46,7 +46,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
         height: '100%',
         pt: 8,
         px: 2,
-        bgcolor: brandColors.barDark,
+        bgcolor: 'barDark',
         textAlign: 'center',
       }}
     >
@@ -79,14 +79,10 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
         </Button>
         <Button
           variant="contained"
+          color="accent"
           onClick={onRetry}
           endIcon={<RefreshIcon sx={{ color: 'common.black', fontSize: '22px !important' }} />}
-          sx={{
-            ...buttonSx,
-            bgcolor: brandColors.accentGreen,
-            color: brandColors.barDark,
-            '&:hover': { bgcolor: brandColors.accentGreen },
-          }}
+          sx={buttonSx}
         >
           Retry
         </Button>

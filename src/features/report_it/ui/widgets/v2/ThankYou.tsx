@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
-import { brandColors, displayFont } from '../../../../style/theme';
+import { displayFont } from '../../../../style/theme';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormState } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
@@ -21,7 +21,7 @@ export function ThankYou() {
   const { report } = useReportFormState();
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: brandColors.barDark }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
       <Stack sx={{ alignItems: 'center', width: 300, mx: 'auto', pb: 3, textAlign: 'center' }}>
         <Box
           component="img"
@@ -33,7 +33,7 @@ export function ThankYou() {
           ref={headingRef}
           component="h2"
           tabIndex={-1}
-          sx={{ fontSize: 24, color: brandColors.accentGreen, outline: 'none' }}
+          sx={{ fontSize: 24, color: 'primary.main', outline: 'none' }}
         >
           Thank you for tackling discrimination
         </Typography>
@@ -51,7 +51,7 @@ export function ThankYou() {
           </Typography>
         ))}
         <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
-          <ReferenceLine reportId={report.id} color={brandColors.accentGreen} />
+          <ReferenceLine reportId={report.id} color="primary.main" />
         </Typography>
         <Button
           variant="contained"

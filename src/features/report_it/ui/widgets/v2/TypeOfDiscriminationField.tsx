@@ -2,7 +2,6 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { brandColors } from '../../../../style/theme';
 import { useFormField } from '../../../../../util/form';
 import { MultiSelectDialog } from '../MultiSelectDialog';
 import {
@@ -50,8 +49,8 @@ export function TypeOfDiscriminationField() {
           justifyContent: 'space-between',
           border: 2,
           borderRadius: '4px',
-          borderColor: invalid ? 'error.main' : brandColors.accentGreen,
-          color: brandColors.accentGreen,
+          borderColor: invalid ? 'error.main' : 'primary.main',
+          color: 'primary.main',
         }}
       >
         <Typography id={valueId} noWrap sx={{ fontSize: 16, textAlign: 'start' }}>

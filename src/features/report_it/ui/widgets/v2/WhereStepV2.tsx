@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
-import { brandColors } from '../../../../style/theme';
 import { useReportFormCubit } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 
@@ -23,7 +22,7 @@ export function WhereStepV2() {
           component="h2"
           tabIndex={-1}
           data-step-title
-          sx={{ mt: '30px', fontSize: 26, color: brandColors.accentGreen, outline: 'none' }}
+          sx={{ mt: '30px', fontSize: 26, color: 'primary.main', outline: 'none' }}
         >
           Where did it happen?
         </Typography>
@@ -47,10 +46,8 @@ export function WhereStepV2() {
             >
               <Stack spacing={1} sx={{ alignItems: 'flex-start', flex: 1 }}>
                 {/* The label below names the button; the picture only illustrates it. */}
-                <AppSvg src={asset} color={brandColors.accentGreen} />
-                <Typography sx={{ fontSize: 20, color: brandColors.accentGreen }}>
-                  {label}
-                </Typography>
+                <AppSvg src={asset} color="primary.main" />
+                <Typography sx={{ fontSize: 20, color: 'primary.main' }}>{label}</Typography>
               </Stack>
               <ChevronRightIcon aria-hidden />
             </ButtonBase>

@@ -2,7 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { brandColors, displayFont } from '../../../../style/theme';
+import { displayFont } from '../../../../style/theme';
 
 type WizardNavigationProps = {
   onBack(): void;
@@ -30,13 +30,11 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
     <Stack sx={{ justifyContent: 'space-between' }} direction="row">
       <Button
         variant="contained"
+        color="bar"
         onClick={onBack}
-        startIcon={<ArrowBackIosNewIcon sx={{ color: brandColors.accentGreen }} />}
+        startIcon={<ArrowBackIosNewIcon sx={{ color: 'primary.main' }} />}
         sx={{
           ...buttonSx,
-          bgcolor: brandColors.barDark,
-          color: brandColors.accentGreen,
-          '&:hover': { bgcolor: brandColors.barDark },
           '& .MuiButton-startIcon': { mr: '25px' },
           '& .MuiButton-startIcon svg': { fontSize: 18 },
         }}
@@ -46,13 +44,11 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
       {onNext && (
         <Button
           variant="contained"
+          color="accent"
           onClick={onNext}
           endIcon={<ArrowForwardIosIcon sx={{ color: 'common.black' }} />}
           sx={{
             ...buttonSx,
-            bgcolor: brandColors.accentGreen,
-            color: brandColors.barDark,
-            '&:hover': { bgcolor: brandColors.accentGreen },
             '& .MuiButton-endIcon': { ml: '25px' },
             '& .MuiButton-endIcon svg': { fontSize: 18 },
           }}

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { Form } from '../../../../../util/form';
 import { reportV2FormStepYourDetails } from '../../../../../util/functions';
-import { brandColors, displayFont } from '../../../../style/theme';
+import { displayFont } from '../../../../style/theme';
 import { WhyWeAskDialog } from '../WhyWeAskDialog';
 import { RadioGroupField } from './RadioGroupField';
 import { ReportTextField } from './ReportTextField';
@@ -49,17 +49,15 @@ export function YourDetails() {
             <RadioGroupField field="CanContactField" />
             <Button
               variant="contained"
+              color="accent"
               fullWidth
               onClick={onSubmit}
               sx={{
                 borderRadius: '8px',
-                bgcolor: brandColors.accentGreen,
-                color: brandColors.barDark,
                 fontFamily: displayFont,
                 fontSize: 28,
                 lineHeight: 1.3,
                 textTransform: 'none',
-                '&:hover': { bgcolor: brandColors.accentGreen },
               }}
             >
               Submit
