@@ -28,7 +28,6 @@ const phoneColumnWidth = 480;
 /** The app root: theme, fonts, language, and the splash giving way to the root screen. */
 export function MyApp({ networkController }: MyAppProps) {
   useListenable(networkController);
-  useEffect(() => () => networkController.dispose(), [networkController]);
   useEffect(() => {
     document.title = 'Brevanto';
     document.documentElement.lang = 'en-US';

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { NetworkController } from '../features/network/controllers/NetworkController';
 
@@ -21,5 +21,11 @@ export async function mountApp(
     onRecoverableError: onError,
   });
   // As a transition the first build runs in slices, so the page never stops answering for it.
-  startTransition(() => root.render(<MyApp networkController={networkController} />));
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp networkController={networkController} />
+      </StrictMode>,
+    ),
+  );
 }

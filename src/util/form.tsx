@@ -4,6 +4,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -47,7 +48,9 @@ type FormProps = { formKey: FormKey; autoValidate: boolean; children: ReactNode 
 
 /** The form of one step: fields below it register with `formKey`. */
 export function Form({ formKey, autoValidate, children }: FormProps) {
-  return <FormContext.Provider value={{ formKey, autoValidate }}>{children}</FormContext.Provider>;
+  // The same value while neither changes, so a redraw of the step redraws no field through it.
+  const value = useMemo(() => ({ formKey, autoValidate }), [formKey, autoValidate]);
+  return <FormContext.Provider value={value}>{children}</FormContext.Provider>;
 }
 
 /** A validator gives the message to show, or null when the value passes. */

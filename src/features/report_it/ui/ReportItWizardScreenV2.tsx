@@ -1,17 +1,22 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
+import { useCubit } from '../../../util/useCubit';
 import { whenHidden } from '../../../platform/connectivity';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
+import type { ReportFormState } from '../bloc/ReportFormState';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
 import { IncidentDetails } from './widgets/v2/IncidentDetails';
-import { ReportFormProvider, useReportFormState } from './widgets/v2/reportFormContext';
+import { ReportFormProvider, useReportFormSelector } from './widgets/v2/reportFormContext';
 import { StepOne } from './widgets/v2/StepOne';
 import { WhereStepV2 } from './widgets/v2/WhereStepV2';
 import { YourDetails } from './widgets/v2/YourDetails';
 
-const steps = [WhereStepV2, StepOne, IncidentDetails, YourDetails];
+// Built once, as constants: a change of step redraws the host, and none of the steps.
+const steps = [<WhereStepV2 />, <StepOne />, <IncidentDetails />, <YourDetails />];
+
+const selectStep = (state: ReportFormState) => state.step;
 
 /**
  * All four steps stay mounted for the whole flow, so each keeps its input, scroll position and
@@ -20,7 +25,7 @@ const steps = [WhereStepV2, StepOne, IncidentDetails, YourDetails];
  * the keyboard and the accessibility tree.
  */
 function WizardSteps() {
-  const { step } = useReportFormState();
+  const step = useReportFormSelector(selectStep);
   const stepRefs = useRef<(HTMLDivElement | null)[]>([]);
   const shownStep = useRef(step);
 
@@ -32,7 +37,7 @@ function WizardSteps() {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {steps.map((Step, index) => (
+      {steps.map((stepElement, index) => (
         <Box
           key={index}
           ref={(element: HTMLDivElement | null) => {
@@ -42,7 +47,7 @@ function WizardSteps() {
           data-step={index}
           sx={{ position: 'absolute', inset: 0, visibility: index === step ? 'visible' : 'hidden' }}
         >
-          <Step />
+          {stepElement}
         </Box>
       ))}
     </Box>
@@ -76,12 +81,11 @@ function useKeptDraft(cubit: ReportFormCubit): void {
 
 /** The report wizard: one fresh controller per flow, closed when the wizard goes away. */
 export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
-  const [cubit] = useState(() => {
+  const cubit = useCubit(() => {
     const fresh = getIt.get(ReportFormCubit);
     if (draft) fresh.resume(draft.report, draft.step);
     return fresh;
   });
-  useEffect(() => () => cubit.close(), [cubit]);
   useKeptDraft(cubit);
 
   return (

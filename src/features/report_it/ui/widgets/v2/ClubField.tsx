@@ -5,7 +5,7 @@ import { ClubAccountListScreen } from '../../ClubAccountListScreen';
 import { useNavigator } from '../../../../../router/navigation';
 import { useFormField } from '../../../../../util/form';
 import { PickerField } from './PickerField';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 
 /** What tells the home-team question from the away-team one. */
 export type ClubSide = {
@@ -20,7 +20,7 @@ export type ClubSide = {
  */
 export function ClubField({ side }: { side: ClubSide }) {
   const cubit = useReportFormCubit();
-  const club = side.club(useReportFormState().report);
+  const club = useReportFormSelector((state) => side.club(state.report));
   const navigator = useNavigator();
   const { errorText, messageId } = useFormField(() =>
     side.club(cubit.state.report) === null ? 'Selection required' : null,

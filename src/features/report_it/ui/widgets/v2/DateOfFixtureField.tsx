@@ -9,7 +9,7 @@ import { useFormField } from '../../../../../util/form';
 import { whoQuestions } from './getSteps';
 import { PickerField } from './PickerField';
 import { numbered, questionNumber } from './questionNumber';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 
 /** The earliest fixture a report can be about. */
 export const earliestFixtureDate = new Date(2020, 7, 1);
@@ -21,9 +21,10 @@ function NoField() {
 
 export function DateOfFixtureField() {
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
-  const number = questionNumber(whoQuestions, report, 'DateOfFixtureField');
-  const shown = report.formatedReportDate;
+  const number = useReportFormSelector((state) =>
+    questionNumber(whoQuestions, state.report, 'DateOfFixtureField'),
+  );
+  const shown = useReportFormSelector((state) => state.report.formatedReportDate);
   const [open, setOpen] = useState(false);
   // The day being chosen in the open calendar. Every opening starts it on today, whatever is
   // stored, so the calendar opens on today and its header names that day until another is tapped.

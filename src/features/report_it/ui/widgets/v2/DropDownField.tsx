@@ -6,7 +6,7 @@ import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFiel
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { outlinedInputSx } from './outlinedBox';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 
 type DropDownFieldProps = {
   field: DropDownName;
@@ -18,13 +18,12 @@ type DropDownFieldProps = {
 export function DropDownField({ field, number }: DropDownFieldProps) {
   const row = dropDownRows[field];
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
   const labelId = useId();
   const valueId = useId();
   const { errorText, messageId } = useFormField(() =>
     dropDownMessage(row.read(cubit.state.report)),
   );
-  const value = row.read(report) ?? '';
+  const value = useReportFormSelector((state) => row.read(state.report) ?? '');
 
   return (
     <div>

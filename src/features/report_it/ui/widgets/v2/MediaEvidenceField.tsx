@@ -18,7 +18,7 @@ import {
 } from './mediaUploadRule';
 import { incidentQuestions } from './getSteps';
 import { numbered, questionNumber } from './questionNumber';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { stepBarHeight } from './stepLayout';
 
 const logger = Logger.named('MediaEvidenceField');
@@ -42,9 +42,13 @@ function refusalFor(report: Report, fileSize: number): UploadRefusal | null {
 /** Photos, audio or video of the incident, attached to the report one file per tap. */
 export function MediaEvidenceField() {
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
-  const { attachments, totalMediaSizeFormatted } = report;
-  const number = questionNumber(incidentQuestions, report, 'MediaEvidenceField');
+  const attachments = useReportFormSelector((state) => state.report.attachments);
+  const totalMediaSizeFormatted = useReportFormSelector(
+    (state) => state.report.totalMediaSizeFormatted,
+  );
+  const number = useReportFormSelector((state) =>
+    questionNumber(incidentQuestions, state.report, 'MediaEvidenceField'),
+  );
   // The text outlives `open`, so the snackbar keeps it while it slides away.
   const [notice, setNotice] = useState({ open: false, text: '' });
   const refuse = (refusal: UploadRefusal) =>

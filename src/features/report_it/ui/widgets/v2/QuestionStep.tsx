@@ -1,32 +1,57 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Form, type FormKey } from '../../../../../util/form';
-import type { Report } from '../../../domain/Report';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { getSteps, type QuestionRow } from './getSteps';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 import { StepHeader } from './StepHeader';
 import { useShowMoreLabel } from './useShowMoreLabel';
 import { WizardNavigation } from './WizardNavigation';
 
-type QuestionStepProps = {
+type QuestionStepProps<N extends string> = {
   formKey: FormKey;
   title: string;
-  /** The questions the report's category calls for, in display order. */
-  questions(report: Report): ReactNode;
+  /** The step's questions and the categories that ask each. */
+  table: readonly QuestionRow<N>[];
+  /** Builds one question with the number the step gives it. */
+  question: Readonly<Record<N, (number: number) => ReactNode>>;
 };
 
 /**
  * A step of questions with Back and Next. Next validates the step's own form; after the first
  * failure the form re-checks on every change, so each message goes as soon as it is answered.
- * Back never validates.
+ * Back never validates. The step redraws its questions only when the category changes what it
+ * asks: each question follows its own answer.
  */
-export function QuestionStep({ formKey, title, questions }: QuestionStepProps) {
+export function QuestionStep<N extends string>({
+  formKey,
+  title,
+  table,
+  question,
+}: QuestionStepProps<N>) {
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
+  const asked = useReportFormSelector((state) => getSteps(table, state.report));
   const [autoValidate, setAutoValidate] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const showMoreLabel = useShowMoreLabel(listRef);
+
+  // Kept while only the hint comes and goes, so scrolling redraws no question.
+  const form = useMemo(
+    () => (
+      <Form formKey={formKey} autoValidate={autoValidate}>
+        <Box sx={{ px: 2 }}>
+          <StepHeader title={title} />
+          <Stack spacing={3}>
+            {asked.map(({ name, number }) => (
+              <div key={name}>{question[name](number)}</div>
+            ))}
+          </Stack>
+        </Box>
+      </Form>
+    ),
+    [formKey, autoValidate, title, asked, question],
+  );
 
   const onNext = () => {
     if (formKey.validate()) cubit.nextStep();
@@ -39,12 +64,7 @@ export function QuestionStep({ formKey, title, questions }: QuestionStepProps) {
       showMoreLabel={showMoreLabel}
       navigation={<WizardNavigation onBack={() => cubit.previousStep()} onNext={onNext} />}
     >
-      <Form formKey={formKey} autoValidate={autoValidate}>
-        <Box sx={{ px: 2 }}>
-          <StepHeader title={title} />
-          <Stack spacing={3}>{questions(report)}</Stack>
-        </Box>
-      </Form>
+      {form}
     </StepFrame>
   );
 }

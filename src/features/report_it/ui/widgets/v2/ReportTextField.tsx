@@ -4,7 +4,7 @@ import { useFormField } from '../../../../../util/form';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { outlinedInputSx } from './outlinedBox';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import {
   keyboardAttributes,
   textFieldLabel,
@@ -30,7 +30,8 @@ type ReportTextFieldProps = {
 export function ReportTextField({ field, number, question }: ReportTextFieldProps) {
   const row: TextFieldRow = textFieldRows[field];
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
+  // Selected so that the question redraws (and re-checks) when its own answer changes.
+  const value = useReportFormSelector((state) => row.read(state.report) ?? '');
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const inputId = useId();
   const labelId = useId();
@@ -67,7 +68,7 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
       <TextField
         id={inputId}
         inputRef={inputRef}
-        defaultValue={row.read(report) ?? ''}
+        defaultValue={value}
         onChange={(event) => row.write(cubit, event.target.value)}
         fullWidth
         margin="dense"

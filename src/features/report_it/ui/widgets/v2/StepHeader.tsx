@@ -2,7 +2,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
 import { displayFont } from '../../../../style/theme';
-import { useReportFormState } from './reportFormContext';
+import { useReportFormSelector } from './reportFormContext';
 
 type StepHeaderProps = { title: string };
 
@@ -11,13 +11,12 @@ type StepHeaderProps = { title: string };
  * step comes on show, so a screen reader starts reading there.
  */
 export function StepHeader({ title }: StepHeaderProps) {
-  const { report } = useReportFormState();
+  const category = useReportFormSelector((state) => state.report.reportingCategory);
+  const svg = useReportFormSelector((state) => state.report.reportingCategorySvg);
   return (
     <Stack sx={{ alignItems: 'center', pt: 2, pb: 3, color: 'primary.main' }}>
-      <AppSvg src={report.reportingCategorySvg ?? ''} color="primary.main" />
-      <Typography sx={{ fontSize: 20, color: 'inherit' }}>
-        {report.reportingCategory ?? ''}
-      </Typography>
+      <AppSvg src={svg ?? ''} color="primary.main" />
+      <Typography sx={{ fontSize: 20, color: 'inherit' }}>{category ?? ''}</Typography>
       <Typography
         component="h2"
         tabIndex={-1}

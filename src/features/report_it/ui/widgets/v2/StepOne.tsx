@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { reportV2FormStepWho } from '../../../../../util/functions';
-import type { Report } from '../../../domain/Report';
 import { AwayTeamField } from './AwayTeamField';
 import { DateOfFixtureField } from './DateOfFixtureField';
 import { DropDownField } from './DropDownField';
-import { getSteps, whoQuestions, type WhoQuestion } from './getSteps';
+import { whoQuestions, type WhoQuestion } from './getSteps';
 import { HomeTeamField } from './HomeTeamField';
 import { QuestionStep } from './QuestionStep';
 import { RadioGroupField } from './RadioGroupField';
@@ -27,14 +26,14 @@ const question: Record<WhoQuestion, (number: number) => ReactNode> = {
   AgeGroupField: (n) => <DropDownField field="AgeGroupField" number={n} />,
 };
 
-const questions = (report: Report) =>
-  getSteps(whoQuestions, report).map(({ name, number }) => (
-    <div key={name}>{question[name](number)}</div>
-  ));
-
 /** Who and what was involved, asked per category. */
 export function StepOne() {
   return (
-    <QuestionStep formKey={reportV2FormStepWho} title="Who was involved?" questions={questions} />
+    <QuestionStep
+      formKey={reportV2FormStepWho}
+      title="Who was involved?"
+      table={whoQuestions}
+      question={question}
+    />
   );
 }

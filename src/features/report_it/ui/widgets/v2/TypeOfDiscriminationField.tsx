@@ -12,12 +12,12 @@ import {
 } from './discriminationTypes';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 
 /** The kinds of discrimination, several at once, picked in a dialog. */
 export function TypeOfDiscriminationField() {
   const cubit = useReportFormCubit();
-  const { report } = useReportFormState();
+  const reasonList = useReportFormSelector((state) => state.report.reasonList);
   const [choosing, setChoosing] = useState(false);
   const labelId = useId();
   const valueId = useId();
@@ -54,7 +54,7 @@ export function TypeOfDiscriminationField() {
         }}
       >
         <Typography id={valueId} noWrap sx={{ fontSize: 16, textAlign: 'start' }}>
-          {report.reasonList.join(', ')}
+          {reasonList.join(', ')}
         </Typography>
         <ArrowDropDownIcon aria-hidden />
       </ButtonBase>
@@ -62,7 +62,7 @@ export function TypeOfDiscriminationField() {
       {choosing && (
         <MultiSelectDialog
           items={discriminationItems}
-          initialSelectedValues={selectedDiscriminationValues(report.reasonList)}
+          initialSelectedValues={selectedDiscriminationValues(reasonList)}
           onClose={onClose}
         />
       )}

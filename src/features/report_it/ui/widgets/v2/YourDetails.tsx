@@ -8,7 +8,7 @@ import { displayFont } from '../../../../style/theme';
 import { WhyWeAskDialog } from '../WhyWeAskDialog';
 import { RadioGroupField } from './RadioGroupField';
 import { ReportTextField } from './ReportTextField';
-import { useReportFormCubit, useReportFormState } from './reportFormContext';
+import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 import { StepHeader } from './StepHeader';
 import { SubmissionError } from './SubmissionError';
@@ -22,7 +22,13 @@ import { WizardNavigation } from './WizardNavigation';
  */
 export function YourDetails() {
   const cubit = useReportFormCubit();
-  const { processing, success, error } = useReportFormState();
+  const { processing, success, error } = useReportFormSelector(
+    ({ processing, success, error }) => ({
+      processing,
+      success,
+      error,
+    }),
+  );
   const [autoValidate, setAutoValidate] = useState(false);
   const failValidation = () => setAutoValidate(true);
 

@@ -2,7 +2,7 @@ import type { Report } from '../../../domain/Report';
 
 type Category = 'Professional' | 'Grassroots' | 'Online';
 
-type QuestionRow<N extends string> = { name: N; categories: readonly Category[] };
+export type QuestionRow<N extends string> = { name: N; categories: readonly Category[] };
 
 const fixtures: readonly Category[] = ['Professional', 'Grassroots'];
 const all: readonly Category[] = ['Professional', 'Grassroots', 'Online'];

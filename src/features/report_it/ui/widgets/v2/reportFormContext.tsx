@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import type { ReportFormState } from '../../../bloc/ReportFormState';
-import { useObservable } from '../../../../../util/useObservable';
+import { useSelector } from '../../../../../util/useObservable';
 
 const ReportFormCubitContext = createContext<ReportFormCubit | null>(null);
 
@@ -20,7 +20,10 @@ export function useReportFormCubit(): ReportFormCubit {
   return cubit;
 }
 
-/** The flow's published state; the component redraws on every published state. */
-export function useReportFormState(): ReportFormState {
-  return useObservable(useReportFormCubit());
+/**
+ * One slice of the flow's published state; the component redraws only when that slice changes
+ * (by value), so a keystroke redraws the question it was typed into and nothing else.
+ */
+export function useReportFormSelector<R>(select: (state: ReportFormState) => R): R {
+  return useSelector(useReportFormCubit(), select);
 }
