@@ -104,6 +104,71 @@ test.describe('club search', () => {
   });
 });
 
+test.describe('club search with 5,000 clubs', () => {
+  // The fixture gives every test the bundled list again.
+  test.beforeEach(({ standIn }) => standIn.clubs({ count: 5000 }));
+
+  test('tells the size of the list, reaches its end, and picks a club by keyboard', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await homeBox(page).click();
+
+    const rows = clubRows(page);
+    await expect(rows.first()).toHaveAccessibleName('Arsenal');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '5000');
+    expect(await rows.count()).toBeLessThan(60);
+
+    // The last club is built once the list is scrolled to it.
+    await topPage(page)
+      .getByRole('radiogroup', { name: 'Clubs' })
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '5000');
+    await expect(rows.last()).toBeVisible();
+
+    const search = page.getByRole('textbox', { name: 'Club Search' });
+    await search.fill('kingsley rangers');
+    await expect(rows.first()).toHaveAccessibleName('Kingsley Rangers');
+    await expect(rows.nth(1)).toHaveAccessibleName('Kingsley Rangers Reserves');
+    await search.press('Tab');
+    await expect(rows.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The club screen is gone once it has slid away.
+    await expect(search).toHaveCount(0);
+    await expect(wizard.heading('Who was involved?')).toBeVisible();
+    await expect(shownIn(homeBox(page))).toHaveText('Kingsley Rangers Reserves');
+
+    await homeBox(page).click();
+    await page.getByRole('textbox', { name: 'Club Search' }).fill('rangers reserves');
+    await expect(clubRow(page, 'Kingsley Rangers Reserves')).toBeChecked();
+    await expect(topPage(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+  });
+
+  test('says when nothing matches and brings every club back with one tap', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await homeBox(page).click();
+    const search = page.getByRole('textbox', { name: 'Club Search' });
+    await search.fill('zz top');
+    await expect(page.getByText('No clubs match')).toBeVisible();
+    await expect(page.getByText('“zz top”', { exact: true })).toBeVisible();
+    await expect(clubRows(page)).toHaveCount(0);
+    await shoot(page, 'club-search-no-match');
+    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(search).toHaveValue('');
+    await expect(search).toBeFocused();
+    await expect(clubRows(page).first()).toHaveAccessibleName('Arsenal');
+    await expect(page.getByText('No clubs match')).toBeHidden();
+  });
+});
+
 test.describe('date of the fixture', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(today);

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubAccount } from '../domain/ClubAccount';
 import { useNavigator } from '../../../router/navigation';
 import { renderWithApp, standInSettings } from '../../../test/renderWithApp';
+import { giveElementsPhoneHeight } from '../../../test/phoneHeight';
 import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
 import { ClubAccountListScreen, clubSearchDebounceMs } from './ClubAccountListScreen';
 
@@ -14,8 +15,14 @@ beforeAll(async () => {
   standIn = await startStandInProcess();
 });
 
+beforeEach(() => {
+  giveElementsPhoneHeight();
+});
+
 afterEach(async () => {
+  await standIn.clubs();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await standIn.clearFaults();
 });
 
@@ -48,6 +55,14 @@ async function openClubSearch(selected: ClubAccount | null = null) {
 
 const shownNames = () =>
   screen.queryAllByRole('radio').map((row) => row.getAttribute('aria-label'));
+
+type ClubJson = { id: string; name: string };
+
+/** The names of the clubs the stand-in serves, in its order. */
+async function serviceNames(): Promise<string[]> {
+  const clubs = (await (await fetch(`${standIn.url}/club-accounts`)).json()) as ClubJson[];
+  return clubs.map((club) => club.name);
+}
 
 describe('ClubAccountListScreen', () => {
   it('shows a placeholder until the list arrives, with no search yet', async () => {
@@ -111,10 +126,9 @@ describe('ClubAccountListScreen', () => {
       { text: 'UNITED', shows: ['Leeds United', 'Manchester United'], hides: ['Arsenal'] },
       { text: 'villa', shows: ['Aston Villa', 'Aston Villa Women'], hides: ['Arsenal', 'Chelsea'] },
       { text: 'ham ', shows: ['West Ham United'], hides: ['Fulham'] },
-      { text: 'no such club', shows: [], hides: ['Arsenal'] },
     ])('“$text” keeps the names holding it in any case', async ({ text, shows, hides }) => {
+      const all = await serviceNames();
       await openClubSearch();
-      const all = shownNames();
       vi.useFakeTimers();
       search(text);
       wait(clubSearchDebounceMs);
@@ -125,6 +139,29 @@ describe('ClubAccountListScreen', () => {
       expect(names.every((name) => name?.toLowerCase().includes(text.toLowerCase()))).toBe(true);
       // Still in the order of the full list.
       expect(all.filter((name) => names.includes(name))).toEqual(names);
+    });
+
+    it('says when no club matches, with the search text, and brings every club back on Clear', async () => {
+      await openClubSearch();
+      const all = shownNames();
+      vi.useFakeTimers();
+      search('no such club');
+      wait(clubSearchDebounceMs);
+
+      expect(shownNames()).toEqual([]);
+      expect(screen.getByText('No clubs match')).toBeInTheDocument();
+      expect(screen.getByText('“no such club”')).toBeInTheDocument();
+      expect(screen.getByText('0 clubs match “no such club”')).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+      const input = screen.getByRole('textbox', { name: 'Club Search' });
+      expect(input).toHaveValue('');
+      expect(input).toHaveFocus();
+      // At once: the user asked for the list, there is nothing to wait for.
+      expect(shownNames()).toEqual(all);
+      expect(screen.queryByText('No clubs match')).toBeNull();
+      wait(clubSearchDebounceMs);
+      expect(shownNames()).toEqual(all);
     });
 
     it('filters once, 300 ms after the last change, and shows everything again when cleared', async () => {
@@ -147,5 +184,47 @@ describe('ClubAccountListScreen', () => {
       wait(1);
       expect(shownNames()).toEqual(all);
     });
+  });
+});
+
+describe('with 5,000 clubs', () => {
+  beforeEach(() => standIn.clubs({ count: 5000 }));
+
+  it('builds only the rows in view, each telling its place among all 5,000', async () => {
+    const clubs = await openClubSearch();
+    const rows = within(clubs).getAllByRole('radio');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '5000')).toBe(true);
+    expect(screen.getByText('5,000 clubs')).toBeInTheDocument();
+  });
+
+  it('finds a club far down the list, marks it when chosen, and closes with another', async () => {
+    const names = await serviceNames();
+    const deep = names[4321] ?? '';
+    // The place and kind: the club and its other sides.
+    const search = deep.split(' ').slice(0, 2).join(' ').toUpperCase();
+    const made = (await (await fetch(`${standIn.url}/club-accounts`)).json()) as ClubJson[];
+    await openClubSearch(ClubAccount.fromJson(made[4321]));
+    vi.useFakeTimers();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Club Search' }), {
+      target: { value: search },
+    });
+    act(() => vi.advanceTimersByTime(clubSearchDebounceMs));
+    vi.useRealTimers();
+
+    const chosen = screen.getByRole('radio', { name: deep });
+    expect(chosen).toHaveAttribute('aria-checked', 'true');
+    expect(shownNames()).toEqual(
+      names.filter((n) => n.toLowerCase().includes(search.toLowerCase())),
+    );
+    const other = screen.getAllByRole('radio').find((row) => row !== chosen);
+    if (!other) throw new Error('only one club matched');
+    expect(other).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(other);
+    expect(
+      await screen.findByText(`closed with ${other.getAttribute('aria-label')}`),
+    ).toBeInTheDocument();
   });
 });

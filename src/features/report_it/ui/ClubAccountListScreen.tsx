@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import SearchIcon from '@mui/icons-material/Search';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { ClubAccount } from '../domain/ClubAccount';
+import { ClubSearchIndex } from '../domain/ClubSearchIndex';
 import { ILookupsDataService } from '../infrastructure/ILookupsDataService';
 import { displayFont } from '../../style/theme';
 import { getIt } from '../../../util/getIt';
 import { useNavigator } from '../../../router/navigation';
 import { PageTopBar } from '../../../router/PageTopBar';
+import { ClubList } from './ClubList';
 import { ClubListPlaceholder } from './ClubListPlaceholder';
+import { NoClubMatch } from './NoClubMatch';
 
 export const clubSearchDebounceMs = 300;
 
@@ -23,29 +22,32 @@ type ClubAccountListScreenProps = {
   selected: ClubAccount | null;
 };
 
-/** Clubs whose name holds the search text as a plain substring, in any case, in list order. */
-function matchingClubs(clubs: readonly ClubAccount[], search: string): ClubAccount[] {
-  const needle = search.toLowerCase();
-  return clubs.filter((club) => club.name.toLowerCase().includes(needle));
-}
+/** What the list shows: the clubs matching the search text last filtered on. */
+type Filtered = { search: string; shown: readonly number[] };
+
+const clubCount = (count: number) =>
+  `${count.toLocaleString('en-US')} ${count === 1 ? 'club' : 'clubs'}`;
 
 /** Lets the user pick one club of the report service's list; pops with it, or with nothing. */
 export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) {
   const navigator = useNavigator();
-  const [clubs, setClubs] = useState<readonly ClubAccount[] | null>(null);
-  const [shown, setShown] = useState<readonly ClubAccount[]>([]);
+  const [index, setIndex] = useState<ClubSearchIndex | null>(null);
+  const [filtered, setFiltered] = useState<Filtered>({ search: '', shown: [] });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchInput = useRef<HTMLInputElement>(null);
+
+  // Asked for once per screen, even when React sets the effect up again (StrictMode does).
+  const loading = useRef<Promise<ClubAccount[]> | null>(null);
 
   useEffect(() => {
     let live = true;
-    void getIt
-      .get(ILookupsDataService)
-      .getClubAccounts()
-      .then((loaded) => {
-        if (!live) return;
-        setClubs(loaded);
-        setShown(loaded);
-      });
+    loading.current ??= getIt.get(ILookupsDataService).getClubAccounts();
+    void loading.current.then((loaded) => {
+      if (!live) return;
+      const built = new ClubSearchIndex(loaded);
+      setIndex(built);
+      setFiltered({ search: '', shown: built.everyClub });
+    });
     return () => {
       live = false;
       clearTimeout(debounce.current);
@@ -55,14 +57,29 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
   const onSearchChanged = (search: string) => {
     clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
-      setShown(matchingClubs(clubs ?? [], search));
+      // The bench times from here to the rows' paint.
+      performance.mark('club-search-filter');
+      setFiltered({ search, shown: index?.matching(search) ?? [] });
     }, clubSearchDebounceMs);
   };
 
-  const choose = (club: ClubAccount) => {
-    if (selected?.equals(club)) return;
-    navigator.pop(club);
+  const clearSearch = () => {
+    clearTimeout(debounce.current);
+    const input = searchInput.current;
+    if (input) {
+      input.value = '';
+      input.focus();
+    }
+    setFiltered({ search: '', shown: index?.everyClub ?? [] });
   };
+
+  const choose = useCallback(
+    (club: ClubAccount) => {
+      if (selected?.equals(club)) return;
+      navigator.pop(club);
+    },
+    [navigator, selected],
+  );
 
   return (
     <Box
@@ -82,7 +99,7 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
         centerTitle
         color="accent"
       />
-      {clubs === null ? (
+      {index === null ? (
         <ClubListPlaceholder />
       ) : (
         <>
@@ -90,6 +107,7 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
             placeholder="Club Search..."
             size="small"
             autoComplete="off"
+            inputRef={searchInput}
             onChange={(event) => onSearchChanged(event.target.value)}
             onSelect={(event) => onSearchChanged((event.target as HTMLInputElement).value)}
             slotProps={{
@@ -107,54 +125,22 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
               '& .MuiOutlinedInput-root': { bgcolor: 'rgba(0, 0, 0, 0.26)', borderRadius: '8px' },
             }}
           />
-          <List role="radiogroup" aria-label="Clubs" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
-            {shown.map((club) => (
-              <ClubRow
-                key={`${club.id}\u0000${club.name}`}
-                club={club}
-                checked={selected?.equals(club) ?? false}
-                onChoose={choose}
-              />
-            ))}
-          </List>
+          <Box role="status" sx={visuallyHidden}>
+            {filtered.search === ''
+              ? clubCount(filtered.shown.length)
+              : `${clubCount(filtered.shown.length)} match “${filtered.search}”`}
+          </Box>
+          {filtered.shown.length === 0 && filtered.search !== '' && (
+            <NoClubMatch search={filtered.search} onClear={clearSearch} />
+          )}
+          <ClubList
+            clubs={index.clubs}
+            shown={filtered.shown}
+            selected={selected}
+            onChoose={choose}
+          />
         </>
       )}
     </Box>
-  );
-}
-
-type ClubRowProps = { club: ClubAccount; checked: boolean; onChoose: (club: ClubAccount) => void };
-
-function ClubRow({ club, checked, onChoose }: ClubRowProps) {
-  const Mark = checked ? RadioButtonCheckedIcon : RadioButtonUncheckedIcon;
-  const initial = Array.from(club.name)[0] ?? '';
-  return (
-    <ListItemButton
-      role="radio"
-      aria-checked={checked}
-      aria-label={club.name}
-      onClick={() => onChoose(club)}
-      sx={{ gap: 2, minHeight: 56 }}
-    >
-      <Mark aria-hidden sx={{ color: checked ? 'primary.main' : 'text.secondary' }} />
-      <Typography sx={{ flex: 1, fontSize: 18 }}>{club.name}</Typography>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'barDark',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 20,
-          fontWeight: 700,
-        }}
-      >
-        {initial}
-      </Box>
-    </ListItemButton>
   );
 }

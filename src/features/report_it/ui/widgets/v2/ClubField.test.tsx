@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubAccount } from '../../../domain/ClubAccount';
 import { standInSettings } from '../../../../../test/renderWithApp';
+import { giveElementsPhoneHeight } from '../../../../../test/phoneHeight';
 import { startStandInProcess, type StandInProcess } from '../../../../../test/standInProcess';
 import { AwayTeamField } from './AwayTeamField';
 import { renderFields } from '../../../../../test/renderFields';
@@ -13,6 +14,12 @@ let standIn: StandInProcess;
 beforeAll(async () => {
   standIn = await startStandInProcess();
 });
+
+beforeEach(() => {
+  giveElementsPhoneHeight();
+});
+
+afterEach(() => vi.restoreAllMocks());
 
 afterAll(() => standIn.close());
 

@@ -1,0 +1,22 @@
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+
+type NoClubMatchProps = {
+  search: string;
+  /** Empties the search, which brings back every club. */
+  onClear: () => void;
+};
+
+/** Said in place of an empty list when no club's name holds the search text. */
+export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
+  return (
+    <Stack spacing={1} sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 700 }}>No clubs match</Typography>
+      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>“{search}”</Typography>
+      <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44, mt: 1 }}>
+        Clear search
+      </Button>
+    </Stack>
+  );
+}
