@@ -21,7 +21,7 @@ describe('attachmentFromFile', () => {
     ['C:\\Users\\sam\\notes', 'notes', ''],
     ['/storage/emulated/0/match.v2/chant', 'chant', ''],
   ])('takes the name and type from the path %s', async (path, name, contentType) => {
-    const media = await attachmentFromFile(new File([BYTES], 'upload.bin'), path);
+    const media = await attachmentFromFile(new File([BYTES], 'upload.bin'), { path });
     expect(media).toMatchObject({ name, path, contentType });
   });
 

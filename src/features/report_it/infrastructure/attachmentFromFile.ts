@@ -2,18 +2,26 @@ import { blobToBase64 } from '../../../platform/base64';
 import { contentTypeFor } from '../domain/contentType';
 import { MediaWrapper } from '../domain/MediaWrapper';
 
-/**
- * Makes an attachment of a picked file, read whole into memory. The web gives no device path,
- * so the file name stands in for it unless the caller knows one.
- */
-export async function attachmentFromFile(file: File, path?: string): Promise<MediaWrapper> {
+type AttachmentOptions = {
+  /** The file's path on the device; the web gives none, so the file name stands in for it. */
+  path?: string;
+  /** The attachment's identifier, when the caller has shown the file under one already. */
+  uuid?: string;
+};
+
+/** Makes an attachment of a picked file, read whole into memory. */
+export async function attachmentFromFile(
+  file: File,
+  { path, uuid }: AttachmentOptions = {},
+): Promise<MediaWrapper> {
   const where = path ?? file.name;
   const name = where.split(/[/\\]/).pop() ?? where;
-  return MediaWrapper.init({
+  const fields = {
     body: await blobToBase64(file),
     contentType: contentTypeFor(name),
     name,
     path: where,
     size: file.size,
-  });
+  };
+  return uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
 }

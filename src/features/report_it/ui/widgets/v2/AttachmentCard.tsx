@@ -1,39 +1,50 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
-import type { MediaWrapper } from '../../../domain/MediaWrapper';
+import { MediaWrapper } from '../../../domain/MediaWrapper';
 
 export const cardSize = 160;
 
 const pictureTypes: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/jpg']);
 
 /** Only these are drawn as pictures; every other attachment shows the play marker. */
-export function isSupportedImage(media: MediaWrapper): boolean {
-  return pictureTypes.has(media.contentType);
+export function isSupportedImage(contentType: string): boolean {
+  return pictureTypes.has(contentType);
 }
 
+/**
+ * Where a card's picture comes from: the picked file itself, drawn without decoding anything, or
+ * the attachment's Base64 body.
+ */
+export type PictureSource = Blob | MediaWrapper;
+
+const pictureBlob = (source: PictureSource) =>
+  source instanceof MediaWrapper
+    ? new Blob([source.img as Uint8Array<ArrayBuffer>], { type: source.contentType })
+    : source;
+
 /** Draws the attachment's own bytes; the object URL lives exactly as long as the picture. */
-function Picture({ media }: { media: MediaWrapper }) {
+function Picture({ source }: { source: PictureSource }) {
   const showPicture = useCallback(
     (picture: HTMLImageElement | null) => {
       if (!picture) return undefined;
-      const url = URL.createObjectURL(
-        new Blob([media.img as Uint8Array<ArrayBuffer>], { type: media.contentType }),
-      );
+      const url = URL.createObjectURL(pictureBlob(source));
       picture.src = url;
       return () => URL.revokeObjectURL(url);
     },
-    [media],
+    [source],
   );
   return (
     <Box
       component="img"
       ref={showPicture}
       alt=""
+      elementtiming="attachment-picture"
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );
@@ -55,14 +66,26 @@ function PlayMarker() {
   );
 }
 
-type AttachmentCardProps = { media: MediaWrapper; onRemove: (media: MediaWrapper) => void };
+type AttachmentCardProps = {
+  name: string;
+  contentType: string;
+  /** Read when the card is first shown: a card shown for a picked file keeps drawing the file. */
+  picture: PictureSource;
+  /** Absent while the file is still being read: it is not in the report yet. */
+  onRemove?: () => void;
+};
 
-/** One attached file in the strip: its picture or a play marker, its name, and a remove square. */
-export function AttachmentCard({ media, onRemove }: AttachmentCardProps) {
+/**
+ * One attached file in the strip: its picture or a play marker, its name, and a remove square.
+ * A file still being read shows a progress ring in place of the square.
+ */
+export function AttachmentCard({ name, contentType, picture, onRemove }: AttachmentCardProps) {
+  const [source] = useState(picture);
   return (
     <Box
       role="listitem"
-      aria-label={media.name}
+      aria-label={name}
+      aria-busy={onRemove === undefined}
       sx={{
         position: 'relative',
         flex: `0 0 ${cardSize}px`,
@@ -72,22 +95,30 @@ export function AttachmentCard({ media, onRemove }: AttachmentCardProps) {
         overflow: 'hidden',
       }}
     >
-      {isSupportedImage(media) ? <Picture media={media} /> : <PlayMarker />}
-      <ButtonBase
-        aria-label={`Remove ${media.name}`}
-        onClick={() => onRemove(media)}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 32,
-          height: 32,
-          bgcolor: 'error.dark',
-          color: 'common.white',
-        }}
-      >
-        <CloseIcon aria-hidden />
-      </ButtonBase>
+      {isSupportedImage(contentType) ? <Picture source={source} /> : <PlayMarker />}
+      {onRemove ? (
+        <ButtonBase
+          aria-label={`Remove ${name}`}
+          onClick={onRemove}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 32,
+            height: 32,
+            bgcolor: 'error.dark',
+            color: 'common.white',
+          }}
+        >
+          <CloseIcon aria-hidden />
+        </ButtonBase>
+      ) : (
+        <CircularProgress
+          size={24}
+          aria-label={`Reading ${name}`}
+          sx={{ position: 'absolute', top: 4, right: 4, color: 'common.white' }}
+        />
+      )}
       <Box
         sx={{
           position: 'absolute',
@@ -98,8 +129,14 @@ export function AttachmentCard({ media, onRemove }: AttachmentCardProps) {
           p: '4px',
         }}
       >
-        <Typography noWrap aria-hidden sx={{ fontSize: 10, color: 'common.white' }}>
-          {media.name}
+        {/* Its first paint is the card's: the bench times attaching by it. */}
+        <Typography
+          noWrap
+          aria-hidden
+          elementtiming="attachment-card"
+          sx={{ fontSize: 10, color: 'common.white' }}
+        >
+          {name}
         </Typography>
       </Box>
     </Box>

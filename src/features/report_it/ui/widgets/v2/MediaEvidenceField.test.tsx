@@ -74,11 +74,20 @@ describe('MediaEvidenceField', () => {
 
     await pick(new File(['hello'], 'note.MP4'));
 
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    // The card shows at once; the file is read once it is on screen.
+    expect(
+      await screen.findByRole('progressbar', { name: 'Reading note.MP4' }),
+    ).toBeInTheDocument();
+    expect(cubit.state.report.attachments).toHaveLength(1);
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
       'first.png',
       'note.MP4',
     ]);
+    expect(cards()[1]).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(cubit.state.report.attachments).toHaveLength(2));
+    expect(cards()).toHaveLength(2);
+    expect(cards()[1]).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByRole('button', { name: 'Remove note.MP4' })).toBeInTheDocument();
     expect(screen.getByText('1.23 MB / 25 MB')).toBeInTheDocument();
     const media = cubit.state.report.attachments[1];
     expect(media).toMatchObject({ name: 'note.MP4', contentType: 'video/mp4', size: 5 });

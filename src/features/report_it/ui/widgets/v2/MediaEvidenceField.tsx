@@ -1,12 +1,16 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { v4 as uuidV4 } from 'uuid';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
+import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { pickFile } from '../../../../../platform/filePicker';
+import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
 import { fileStorageSize } from '../../../../../util/storage_file_size';
 import { AttachmentCard, cardSize } from './AttachmentCard';
@@ -39,7 +43,13 @@ function refusalFor(report: Report, fileSize: number): UploadRefusal | null {
   });
 }
 
-/** Photos, audio or video of the incident, attached to the report one file per tap. */
+/** A picked file on show while it is read: `uuid` is the one its attachment will have. */
+type Reading = { uuid: string; file: File };
+
+/**
+ * Photos, audio or video of the incident, attached to the report one file per tap. A picked
+ * file shows as a card at once, and is read and encoded only once that card is on screen.
+ */
 export function MediaEvidenceField() {
   const cubit = useReportFormCubit();
   const attachments = useReportFormSelector((state) => state.report.attachments);
@@ -51,6 +61,7 @@ export function MediaEvidenceField() {
   );
   // The text outlives `open`, so the snackbar keeps it while it slides away.
   const [notice, setNotice] = useState({ open: false, text: '' });
+  const [reading, setReading] = useState<readonly Reading[]>([]);
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 
@@ -63,12 +74,24 @@ export function MediaEvidenceField() {
       refuse(refusal);
       return;
     }
+    const shown: Reading = { uuid: uuidV4(), file };
+    const done = () => setReading((now) => now.filter((item) => item !== shown));
+    setReading((now) => [...now, shown]);
     try {
-      const media = await attachmentFromFile(file);
+      await afterNextPaint();
+      const media = await attachmentFromFile(file, { uuid: shown.uuid });
       // Checked again: another file may have been attached while this one was read.
       const late = refusalFor(cubit.state.report, media.size);
-      if (late) refuse(late);
-      else cubit.addMedia(media);
+      if (late) {
+        refuse(late);
+        done();
+      } else {
+        // In one build, so the card being read becomes the attachment's card, under its key.
+        flushSync(() => {
+          done();
+          cubit.addMedia(media);
+        });
+      }
     } catch (error) {
       // A file's name, and an error's message that may hold its path, can say who the reporter
       // is: the line tells the file's size and type and the kind of error only.
@@ -82,6 +105,7 @@ export function MediaEvidenceField() {
       logger.severe(
         `Could not read a file of ${file.size} bytes (${file.type || 'no type'}): ${kind}`,
       );
+      done();
     }
   };
 
@@ -96,7 +120,7 @@ export function MediaEvidenceField() {
       <Typography sx={{ textAlign: 'left' }}>
         A maximum of 5 uploads, and 25MB are allowed.
       </Typography>
-      {attachments.length > 0 && (
+      {attachments.length + reading.length > 0 && (
         <>
           <Box
             role="list"
@@ -114,8 +138,18 @@ export function MediaEvidenceField() {
             {attachments.map((media) => (
               <AttachmentCard
                 key={media.uuid}
-                media={media}
-                onRemove={(m) => cubit.removeMedia(m.uuid)}
+                name={media.name}
+                contentType={media.contentType}
+                picture={media}
+                onRemove={() => cubit.removeMedia(media.uuid)}
+              />
+            ))}
+            {reading.map(({ uuid, file }) => (
+              <AttachmentCard
+                key={uuid}
+                name={file.name}
+                contentType={contentTypeFor(file.name)}
+                picture={file}
               />
             ))}
           </Box>

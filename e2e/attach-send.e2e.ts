@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import { expect, test } from './support/fixtures';
+import { WizardPage } from './pages/wizard';
+
+// Big enough that encoding and building the body take a noticeable while.
+const photo = randomBytes(6_000_000);
+const clip = Buffer.from('not really a video, but any bytes will do');
+const description = 'Zoë heard “go home” — twice, and \\ "quoted" 😡';
+
+declare global {
+  interface Window {
+    /** What the page did, in order, with the time it did it. */
+    sendLog: [event: 'progress frame' | 'send', at: number][];
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  // Notes the first frame that shows the progress of the submission, and the moment the report
+  // is handed to the network (by fetch or by XMLHttpRequest).
+  await page.addInitScript(() => {
+    window.sendLog = [];
+    const note = (event: 'progress frame' | 'send') =>
+      window.sendLog.push([event, performance.now()]);
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.method === 'POST') note('send');
+      return fetch(input, init);
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      note('send');
+      send.call(this, body);
+    };
+    let seen = false;
+    new MutationObserver(() => {
+      if (seen || !document.querySelector('[aria-label="Sending your report"]')) return;
+      seen = true;
+      requestAnimationFrame(() => note('progress frame'));
+    }).observe(document, { subtree: true, childList: true });
+  });
+});
+
+test('two attachments go out byte for byte as the JSON of the report, after the progress shows', async ({
+  page,
+  standIn,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await wizard.chooseCategory('Grassroots');
+  await wizard.tickDiscrimination(['Race']);
+  await wizard.pickDate(1);
+  await wizard.type('3. Home Team *', 'Riverside Rovers');
+  await wizard.type('4. Away Team *', 'Hillside Colts');
+  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
+  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
+  await wizard.choose('7. Age Group *', 'Under 12’s');
+  await wizard.next();
+
+  await wizard.choose('1. Abuse Type*', 'Parent on Player');
+  await wizard.type('2. Where did it happen? *', 'On the sidelines');
+  await wizard.type('3. When did it happen? *', 'Second half');
+  await wizard.type('4. What Happened *', description);
+  await wizard.pick('5. Has this been reported to the club/ police/ authorities?*', 'No');
+
+  // The card shows while the file is still being read, then becomes the attachment's own.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Add supporting photos/ }).click();
+  await (await chooser).setFiles({ name: 'stand.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByRole('listitem', { name: 'stand.png' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove stand.png' })).toBeVisible();
+  await wizard.attach('chant.mp4', 'video/mp4', clip);
+  await wizard.next();
+
+  await wizard.type('Name *', 'Zoë Ångström');
+  await wizard.type('Email *', 'zoe@example.org');
+  await wizard.type('Phone Number *', '07700 900123');
+  await wizard.pick(
+    'Are you happy to be contacted in the future for feedback regarding Brevanto’s incident reporting service?',
+    'Yes',
+  );
+  await wizard.submit();
+  await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
+
+  const log = await page.evaluate(() => window.sendLog);
+  expect(log.map(([event]) => event)).toEqual(['progress frame', 'send']);
+
+  const received = await standIn.latestReport();
+  expect(received.contentType).toMatch(/^text\/plain;\s*charset=utf-8$/i);
+  const report = JSON.parse(received.body) as {
+    incidentDescription: string;
+    name: string;
+    attachments: { name: string; body: string; size: number }[];
+  };
+  // Compact JSON with the keys in the report's order: what JSON.stringify writes.
+  expect(received.body).toBe(JSON.stringify(report));
+  expect(received.size).toBe(Buffer.byteLength(received.body));
+  expect(report.incidentDescription).toBe(description);
+  expect(report.name).toBe('Zoë Ångström');
+  expect(report.attachments.map(({ name, size }) => [name, size])).toEqual([
+    ['stand.png', photo.length],
+    ['chant.mp4', clip.length],
+  ]);
+  expect(report.attachments[0]?.body).toBe(photo.toString('base64'));
+  expect(report.attachments[1]?.body).toBe(clip.toString('base64'));
+});

@@ -1,0 +1,18 @@
+/**
+ * Resolves once the browser has painted what is on screen now: in a task after the next frame.
+ * A hidden page draws no frames, so a short timer stands in for the frame there.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const hidden = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(hidden);
+      // A task queued from a frame callback runs after that frame's paint.
+      setTimeout(resolve, 0);
+    });
+  });
+}
