@@ -1,15 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorProvider } from '../../../router/NavigatorProvider';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../../../test/renderWithApp';
 import { getIt } from '../../../util/getIt';
-import { Logger } from '../../../util/logger';
-import { themeData } from '../../style/theme';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
 import { MediaWrapper } from '../domain/MediaWrapper';
-import { ReportsDataService } from '../infrastructure/ReportsDataService';
+import { IReportsDataService } from '../infrastructure/IReportsDataService';
 import { ReportItWizardScreenV2 } from './ReportItWizardScreenV2';
 import type * as ClubFieldModule from './widgets/v2/ClubField';
 import type * as DateOfFixtureFieldModule from './widgets/v2/DateOfFixtureField';
@@ -76,29 +73,21 @@ vi.mock('./widgets/v2/StepHeader', async (original) => {
 
 let cubits: ReportFormCubit[];
 
-beforeEach(() => {
-  cubits = [];
-  // Nothing here submits, so the service is never reached.
-  const service = new ReportsDataService(Logger.named('ReportsDataService'), 'http://127.0.0.1:9');
-  getIt.registerFactory(ReportFormCubit, () => {
-    const cubit = new ReportFormCubit(service);
-    cubits.push(cubit);
-    return cubit;
-  });
-});
-
 afterEach(() => getIt.reset());
 
+/** The wizard as the app shows it, each controller it asks for noted in `cubits`. */
 function renderWizard(wrap: (wizard: ReactNode) => ReactNode = (wizard) => wizard) {
-  return render(
-    wrap(
-      <ThemeProvider theme={themeData()}>
-        <NavigatorProvider>
-          <ReportItWizardScreenV2 />
-        </NavigatorProvider>
-      </ThemeProvider>,
-    ),
-  );
+  cubits = [];
+  return renderWithApp((registry) => {
+    // Nothing here submits: the service points where nothing listens.
+    const service = registry.get(IReportsDataService);
+    registry.registerFactory(ReportFormCubit, () => {
+      const cubit = new ReportFormCubit(service);
+      cubits.push(cubit);
+      return cubit;
+    });
+    return wrap(<ReportItWizardScreenV2 />);
+  });
 }
 
 /** The controllers that took the category chosen: the one the wizard works with, if all is well. */
