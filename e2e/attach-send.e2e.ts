@@ -7,20 +7,28 @@ const photo = randomBytes(6_000_000);
 const clip = Buffer.from('not really a video, but any bytes will do');
 const description = 'Zoë heard “go home” — twice, and \\ "quoted" 😡';
 
+type SendEvent = 'progress frame' | 'keep' | 'send';
+
 declare global {
   interface Window {
     /** What the page did, in order, with the time it did it. */
-    sendLog: [event: 'progress frame' | 'send', at: number][];
+    sendLog: [event: SendEvent, at: number][];
   }
 }
 
 test.beforeEach(async ({ page }) => {
-  // Notes the first frame that shows the progress of the submission, and the moment the report
-  // is handed to the network (by fetch or by XMLHttpRequest).
+  // Notes the first frame that shows the progress of the submission, the moment the report is
+  // handed to the database to be kept, and the moment it is handed to the network (by fetch or
+  // by XMLHttpRequest).
   await page.addInitScript(() => {
     window.sendLog = [];
-    const note = (event: 'progress frame' | 'send') =>
-      window.sendLog.push([event, performance.now()]);
+    const note = (event: SendEvent) => window.sendLog.push([event, performance.now()]);
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const sql = (message as { request?: { sql?: unknown } }).request?.sql;
+      if (typeof sql === 'string' && /^INSERT /.test(sql)) note('keep');
+      post.call(this, message, ...rest);
+    };
     const fetch = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (init?.method === 'POST') note('send');
@@ -82,7 +90,7 @@ test('two attachments go out byte for byte as the JSON of the report, after the 
   await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
 
   const log = await page.evaluate(() => window.sendLog);
-  expect(log.map(([event]) => event)).toEqual(['progress frame', 'send']);
+  expect(log.map(([event]) => event)).toEqual(['progress frame', 'keep', 'send']);
 
   const received = await standIn.latestReport();
   expect(received.contentType).toMatch(/^text\/plain;\s*charset=utf-8$/i);

@@ -3,6 +3,7 @@ import type { SqlRow, SqlValue } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 import type { Report } from '../report_it/domain/Report';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
+import { reportRequestBody } from '../report_it/domain/reportRequestBody';
 import type { DatabaseService } from './DatabaseService';
 import { ReportStatus, type IReportTable, type PendingRow } from './IReportTable';
 
@@ -39,10 +40,15 @@ export function readReportRow(row: SqlRow): ReportEntity {
   });
 }
 
-/** The columns of a row for `entity`, in the order of the table's update and insert statements. */
-function rowValues(entity: ReportEntity): SqlValue[] {
-  const { title, status, reportDate, report } = entity.toJson();
-  return [title, status, reportDate, utf8Encoder.encode(JSON.stringify(report))];
+/**
+ * The columns of a row for `entity`, in the order of the table's update and insert statements.
+ * The report's bytes are those of its submission body, made from its parts: a report with tens
+ * of megabytes of attachments is never copied into one more string.
+ */
+async function rowValues(entity: ReportEntity): Promise<SqlValue[]> {
+  const { title, status, reportDate } = entity.toJson();
+  const report = new Uint8Array(await reportRequestBody(entity.report).arrayBuffer());
+  return [title, status, reportDate, report];
 }
 
 export class ReportTable implements IReportTable {
@@ -63,7 +69,7 @@ export class ReportTable implements IReportTable {
   async insert(entity: ReportEntity): Promise<void> {
     await this.databaseService.db.execute(
       `INSERT INTO ${this.tableName} (title, status, report_date, report, id) VALUES (?, ?, ?, ?, ?)`,
-      [...rowValues(entity), entity.id],
+      [...(await rowValues(entity)), entity.id],
     );
   }
 
@@ -71,7 +77,7 @@ export class ReportTable implements IReportTable {
     const changed = await this.databaseService.db.query(
       `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ? ` +
         'WHERE id = ? RETURNING id',
-      [...rowValues(entity), entity.id],
+      [...(await rowValues(entity)), entity.id],
     );
     return changed.length > 0;
   }

@@ -1,5 +1,6 @@
 import { whenBackOnline, whenInForeground } from '../../../platform/connectivity';
 import { webLocks, type LockManager } from '../../../platform/locks';
+import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
@@ -66,6 +67,9 @@ export class ReportOutbox implements IReportOutbox {
   }
 
   async submit(report: Report, options: SubmitOptions = {}): Promise<SubmitOutcome> {
+    // Keeping and sending a report with attachments handle tens of megabytes: whatever the form
+    // shows for the submission goes on screen first.
+    await afterNextPaint();
     const saved = await this.save(report);
     if (saved === 'completed') return { accepted: true, savedOnDevice: true };
     const attempt = await this.send(report, {

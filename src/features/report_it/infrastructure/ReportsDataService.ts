@@ -1,5 +1,4 @@
 import { postBody } from '../../../platform/upload';
-import { afterNextPaint } from '../../../platform/paint';
 import type { Logger } from '../../../util/logger';
 import type { Report } from '../domain/Report';
 import { reportRequestBody } from '../domain/reportRequestBody';
@@ -22,9 +21,6 @@ export class ReportsDataService implements IReportsDataService {
   async sendReport(report: Report, { onProgress }: SendOptions = {}): Promise<SendOutcome> {
     this.logger.info('running saveReport');
     try {
-      // The body of a report with attachments takes a while to build: the progress the form
-      // shows for the submission goes on screen first.
-      await afterNextPaint();
       const body = reportRequestBody(report);
       const showProgress = onProgress !== undefined && body.size >= progressShownFrom;
       const { status } = await postBody({

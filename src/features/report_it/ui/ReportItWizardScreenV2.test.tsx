@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { getIt } from '../../../util/getIt';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
 import { MediaWrapper } from '../domain/MediaWrapper';
-import { IReportsDataService } from '../infrastructure/IReportsDataService';
+import { IReportOutbox } from '../infrastructure/IReportOutbox';
 import { ReportItWizardScreenV2 } from './ReportItWizardScreenV2';
 import type * as ClubFieldModule from './widgets/v2/ClubField';
 import type * as DateOfFixtureFieldModule from './widgets/v2/DateOfFixtureField';
@@ -80,9 +80,9 @@ function renderWizard(wrap: (wizard: ReactNode) => ReactNode = (wizard) => wizar
   cubits = [];
   return renderWithApp((registry) => {
     // Nothing here submits: the service points where nothing listens.
-    const service = registry.get(IReportsDataService);
+    const outbox = registry.get(IReportOutbox);
     registry.registerFactory(ReportFormCubit, () => {
-      const cubit = new ReportFormCubit(service);
+      const cubit = new ReportFormCubit(outbox);
       cubits.push(cubit);
       return cubit;
     });
