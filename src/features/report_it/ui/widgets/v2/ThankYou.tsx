@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
 import { displayFont } from '../../../../style/theme';
 import { ReferenceLine } from '../ReferenceLine';
-import { useReportFormState } from './reportFormContext';
+import { useReportFormSelector } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
 
 const slogans = [
@@ -18,7 +18,7 @@ const slogans = [
 /** Shown in place of the your-details form once the report service has taken the report. */
 export function ThankYou() {
   const navigator = useNavigator();
-  const { report } = useReportFormState();
+  const reportId = useReportFormSelector((state) => state.report.id);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
@@ -51,7 +51,7 @@ export function ThankYou() {
           </Typography>
         ))}
         <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
-          <ReferenceLine reportId={report.id} color="primary.main" />
+          <ReferenceLine reportId={reportId} color="primary.main" />
         </Typography>
         <Button
           variant="contained"
