@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { v4 as uuidV4 } from 'uuid';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
@@ -74,7 +73,7 @@ export function MediaEvidenceField() {
       refuse(refusal);
       return;
     }
-    const shown: Reading = { uuid: uuidV4(), file };
+    const shown: Reading = { uuid: crypto.randomUUID(), file };
     const done = () => setReading((now) => now.filter((item) => item !== shown));
     setReading((now) => [...now, shown]);
     try {
