@@ -18,7 +18,7 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   // Notes the first frame that shows the progress of the submission, the moment the report is
-  // handed to the database to be kept, and the moment it is handed to the network (by fetch or
+  // kept in the reports table, and the moment it is handed to the network (by fetch or
   // by XMLHttpRequest).
   await page.addInitScript(() => {
     window.sendLog = [];
@@ -26,7 +26,7 @@ test.beforeEach(async ({ page }) => {
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
       const sql = (message as { request?: { sql?: unknown } }).request?.sql;
-      if (typeof sql === 'string' && /^INSERT /.test(sql)) note('keep');
+      if (typeof sql === 'string' && /^INSERT INTO reports /.test(sql)) note('keep');
       post.call(this, message, ...rest);
     };
     const fetch = window.fetch.bind(window);
