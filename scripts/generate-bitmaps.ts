@@ -6,9 +6,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
-import UPNG from 'upng-js';
 import { brandColors } from '../src/features/style/brandColors';
 import { chromiumFlags, chromiumPath } from './chromium';
 
@@ -79,17 +79,118 @@ type Bitmap = {
   height: number;
   body: string;
   transparent?: boolean;
-  /**
-   * Colours to keep. Chromium dithers gradients, and that noise makes a large picture several
-   * times the size of its palette version, which looks the same.
-   */
+  /** Colours to keep (see `quantized`). */
   palette?: number;
 };
 
-/** The screenshot as a palette image of at most `colours` colours. */
+type Colour = { rgba: number; count: number };
+
+const channel = (rgba: number, shift: number) => (rgba >>> shift) & 0xff;
+const shifts = [24, 16, 8, 0];
+
+type Box = { colours: Colour[]; mean: number[]; error: number };
+
+function boxOf(colours: Colour[]): Box {
+  const total = colours.reduce((sum, c) => sum + c.count, 0);
+  const mean = shifts.map(
+    (shift) => colours.reduce((sum, c) => sum + channel(c.rgba, shift) * c.count, 0) / total,
+  );
+  const error = colours.reduce(
+    (sum, c) =>
+      sum +
+      c.count * shifts.reduce((e, shift, k) => e + (channel(c.rgba, shift) - mean[k]!) ** 2, 0),
+    0,
+  );
+  return { colours, mean, error };
+}
+
+/**
+ * At most `colours` colours for the picture's colours: the box of colours that strays furthest
+ * from its mean (squared, by pixels) is cut in two at its mean along the channel it spreads most
+ * in, until there are enough boxes; each box gives its pixels' mean colour. Few pixels of a
+ * strong gradient, such as a floodlight's glow, thus get as many colours as a large flat area.
+ */
+function paletteFor(histogram: Colour[], colours: number): number[] {
+  const boxes = [boxOf(histogram)];
+  while (boxes.length < colours) {
+    const box = boxes.reduce((a, b) => (b.error > a.error ? b : a));
+    if (box.colours.length < 2) break;
+    const spread = shifts.map((shift, k) =>
+      box.colours.reduce(
+        (sum, c) => sum + c.count * (channel(c.rgba, shift) - box.mean[k]!) ** 2,
+        0,
+      ),
+    );
+    const k = spread.indexOf(Math.max(...spread));
+    const shift = shifts[k]!;
+    const below = box.colours.filter((c) => channel(c.rgba, shift) <= box.mean[k]!);
+    const above = box.colours.filter((c) => channel(c.rgba, shift) > box.mean[k]!);
+    if (below.length === 0 || above.length === 0) break;
+    boxes.splice(boxes.indexOf(box), 1, boxOf(below), boxOf(above));
+  }
+  return boxes.map(({ mean }) =>
+    shifts.reduce((rgba, shift, k) => (rgba | (Math.round(mean[k]!) << shift)) >>> 0, 0),
+  );
+}
+
+function nearest(rgba: number, palette: number[]): number {
+  let best = 0;
+  let bestDistance = Infinity;
+  palette.forEach((entry, index) => {
+    const distance = shifts.reduce((sum, shift) => {
+      const d = channel(rgba, shift) - channel(entry, shift);
+      return sum + d * d;
+    }, 0);
+    if (distance < bestDistance) [best, bestDistance] = [index, distance];
+  });
+  return best;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typeAndData));
+  return Buffer.concat([length, typeAndData, crc]);
+}
+
+/**
+ * The screenshot as a palette PNG of at most `colours` colours. Chromium dithers gradients, and
+ * that noise makes a large picture several times the size of its palette version, which looks
+ * the same.
+ */
 function quantized(png: Buffer, colours: number): Buffer {
   const { data, width, height } = PNG.sync.read(png);
-  return Buffer.from(UPNG.encode([new Uint8Array(data).buffer], width, height, colours));
+  const rgbaAt = (pixel: number) => data.readUInt32BE(pixel * 4);
+  const counts = new Map<number, number>();
+  for (let pixel = 0; pixel < width * height; pixel++) {
+    const rgba = rgbaAt(pixel);
+    counts.set(rgba, (counts.get(rgba) ?? 0) + 1);
+  }
+  const histogram = [...counts].map(([rgba, count]) => ({ rgba, count }));
+  const palette = paletteFor(histogram, colours);
+  const indexOf = new Map(histogram.map(({ rgba }) => [rgba, nearest(rgba, palette)]));
+  // Each row is one filter byte (none) and a palette index per pixel.
+  const rows = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      rows[y * (width + 1) + 1 + x] = indexOf.get(rgbaAt(y * width + x)) ?? 0;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8); // 8-bit palette indices, no interlace
+  const opaque = palette.every((rgba) => channel(rgba, 0) === 0xff);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flatMap((rgba) => [24, 16, 8].map((s) => channel(rgba, s))))),
+    ...(opaque ? [] : [chunk('tRNS', Buffer.from(palette.map((rgba) => channel(rgba, 0))))]),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const centred = (background: string, color: string, content: string): string =>
