@@ -1,6 +1,5 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
 import { styled } from '@mui/material/styles';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
@@ -9,15 +8,26 @@ import type { ClubAccount } from '../domain/ClubAccount';
 
 const rowHeight = 56;
 
-// Styled once here rather than with `sx` per row, so a row costs no style work as it scrolls in.
-const Row = styled(ListItemButton)({
+// A plain element styled once, rather than a button component with a ripple and `sx` per row:
+// a search builds a screenful of rows at once, and each row costs next to nothing.
+const Row = styled('div')(({ theme }) => ({
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
   height: rowHeight,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
   gap: 16,
-});
+  padding: '0 16px',
+  cursor: 'pointer',
+  outline: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+  '&:active': { backgroundColor: theme.palette.action.selected },
+  '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+}));
 
 const Name = styled('span')({
   flex: 1,
@@ -59,17 +69,25 @@ const ClubRow = memo(function ClubRow({
   onChoose,
 }: ClubRowProps) {
   const Mark = checked ? RadioButtonCheckedIcon : RadioButtonUncheckedIcon;
+  // Enter and Space choose, as they press a button.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onChoose(club);
+  };
   return (
     <Row
       role="radio"
+      tabIndex={0}
       aria-checked={checked}
       aria-label={club.name}
       aria-posinset={position}
       aria-setsize={count}
       onClick={() => onChoose(club)}
+      onKeyDown={onKeyDown}
       style={{ transform: `translateY(${top}px)` }}
     >
-      <Mark aria-hidden sx={{ color: checked ? 'primary.main' : 'text.secondary' }} />
+      <Mark aria-hidden color={checked ? 'primary' : 'action'} />
       {/* Its first paint is the list's: the bench times the search by it. */}
       <Name elementtiming="club-row">{club.name}</Name>
       <Badge aria-hidden>{Array.from(club.name)[0] ?? ''}</Badge>
