@@ -51,6 +51,7 @@ test('a report submitted offline waits on the phone and goes once the network is
   await expect(wizard.heading('Error Submitting Report')).toBeVisible();
   await expect(page.getByText(savedLine)).toBeVisible();
   await expect(page.getByText(offlineLine)).toBeVisible();
+  await shoot(page, 'outbox-error-offline', 300);
   await wizard.close();
   await openReports(page);
   const pending = reportsPanel(page, 'Pending').getByRole('listitem');

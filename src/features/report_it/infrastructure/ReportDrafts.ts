@@ -1,4 +1,5 @@
 import type { Logger } from '../../../util/logger';
+import { DatabaseUnavailableError } from '../../database/DatabaseService';
 import type { IDraftTable } from '../../database/IDraftTable';
 import type { IReportDrafts, StoredDraft } from './IReportDrafts';
 
@@ -65,7 +66,9 @@ export class ReportDrafts implements IReportDrafts {
 
   private enqueue(work: () => Promise<void>): Promise<void> {
     const run = this.queue.then(work).catch((error: unknown) => {
-      // Without a draft the report is still in the wizard; only a reload would lose it.
+      // Without a draft the report is still in the wizard; only a reload would lose it. Without
+      // a database at all, startup has said so already.
+      if (error instanceof DatabaseUnavailableError) return;
       this.logger.severe(`The unfinished report could not be kept: ${String(error)}`);
     });
     this.queue = run;

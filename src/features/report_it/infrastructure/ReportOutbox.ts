@@ -4,6 +4,7 @@ import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
+import { DatabaseUnavailableError } from '../../database/DatabaseService';
 import { ReportStatus, type IReportTable } from '../../database/IReportTable';
 import { DateTime } from '../../../util/DateTime';
 import type { Report } from '../domain/Report';
@@ -104,7 +105,10 @@ export class ReportOutbox implements IReportOutbox {
     try {
       rows = await this.table.readPending();
     } catch (error) {
-      this.logger.severe(`The pending reports could not be read: ${String(error)}`);
+      // Without a database startup has said so already; there is nothing to send from.
+      if (!(error instanceof DatabaseUnavailableError)) {
+        this.logger.severe(`The pending reports could not be read: ${String(error)}`);
+      }
       return;
     }
     let leftPending = false;
