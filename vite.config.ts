@@ -129,6 +129,8 @@ export default defineConfig({
     // A test's time limit guards against a hang, not a slow machine: a busy one runs a rendered
     // wizard step or a 25 MB report for well over the default 5 s.
     testTimeout: 30_000,
+    // Hooks start the stand-in in a process of its own, which a busy machine can take past 10 s.
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
