@@ -166,6 +166,8 @@ test('a large report shows the share sent rising to 100 before the thank-you vie
   page,
   standIn,
 }) => {
+  // Keeping a 10 MB report on the phone before it goes can take a busy machine many seconds.
+  test.slow();
   const wizard = new WizardPage(page);
   await largeReportUpToSubmit(wizard);
   await standIn.planFault({
@@ -176,7 +178,7 @@ test('a large report shows the share sent rising to 100 before the thank-you vie
   const seen = await recordProgress(page);
   await giveDetails(wizard, 'Yes');
 
-  await expect(page.getByText(/^\d{1,3}%$/)).toBeVisible();
+  await expect(page.getByText(/^\d{1,3}%$/)).toBeVisible({ timeout: 30_000 });
   await shoot(page, 'outbox-progress');
   await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible({
     timeout: 30_000,
