@@ -27,6 +27,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isHeldElsewhere = (error: unknown) =>
   error instanceof DOMException && error.name === 'NoModificationAllowedError';
 
+const pageSize = 65536;
+
+/**
+ * A report carries up to tens of megabytes of attachments. In the pool's files, 64 KiB pages write
+ * one several times faster than the default 4 KiB (a sixteenth of the overflow pages, each one file
+ * write), and a journal truncated rather than deleted spares a file operation per transaction.
+ */
+function tune(database: Database): void {
+  database.exec('PRAGMA journal_mode = TRUNCATE');
+  database.exec(`PRAGMA page_size = ${pageSize}`);
+  // A database made before keeps its pages until rebuilt; the rebuild is one transaction.
+  if (database.selectValue('PRAGMA page_size') !== pageSize) database.exec('VACUUM');
+}
+
 /**
  * The SAH-pool VFS keeps a real file in the origin-private file system without cross-origin
  * isolation headers, and works offline.
@@ -38,6 +52,7 @@ async function open(fileName: string): Promise<void> {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
       db = new pool.OpfsSAHPoolDb(fileName);
+      tune(db);
       return;
     } catch (error) {
       if (attempt === lockAttempts || !isHeldElsewhere(error)) throw error;
