@@ -75,7 +75,10 @@ test('two attachments go out byte for byte as the JSON of the report, after the 
   await page.getByRole('button', { name: /Add supporting photos/ }).click();
   await (await chooser).setFiles({ name: 'stand.png', mimeType: 'image/png', buffer: photo });
   await expect(page.getByRole('listitem', { name: 'stand.png' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Remove stand.png' })).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'stand.png' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
   await wizard.attach('chant.mp4', 'video/mp4', clip);
   await wizard.next();
 

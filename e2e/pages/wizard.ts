@@ -97,7 +97,7 @@ export class WizardPage {
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByRole('button', { name: /Add supporting photos/ }).click();
     await (await chooser).setFiles({ name, mimeType, buffer });
-    await expect(this.page.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
+    await expect(this.page.getByRole('listitem', { name })).toHaveAttribute('aria-busy', 'false');
   }
 
   async submit(): Promise<void> {

@@ -71,21 +71,28 @@ type AttachmentCardProps = {
   contentType: string;
   /** Read when the card is first shown: a card shown for a picked file keeps drawing the file. */
   picture: PictureSource;
-  /** Absent while the file is still being read: it is not in the report yet. */
-  onRemove?: () => void;
+  /** While the file is still being read it is not in the report yet; removing it drops the read. */
+  reading?: boolean;
+  onRemove: () => void;
 };
 
 /**
  * One attached file in the strip: its picture or a play marker, its name, and a remove square.
- * A file still being read shows a progress ring in place of the square.
+ * A file still being read shows a progress ring too; it can be removed all the same.
  */
-export function AttachmentCard({ name, contentType, picture, onRemove }: AttachmentCardProps) {
+export function AttachmentCard({
+  name,
+  contentType,
+  picture,
+  reading = false,
+  onRemove,
+}: AttachmentCardProps) {
   const [source] = useState(picture);
   return (
     <Box
       role="listitem"
       aria-label={name}
-      aria-busy={onRemove === undefined}
+      aria-busy={reading}
       sx={{
         position: 'relative',
         flex: `0 0 ${cardSize}px`,
@@ -96,27 +103,26 @@ export function AttachmentCard({ name, contentType, picture, onRemove }: Attachm
       }}
     >
       {isSupportedImage(contentType) ? <Picture source={source} /> : <PlayMarker />}
-      {onRemove ? (
-        <ButtonBase
-          aria-label={`Remove ${name}`}
-          onClick={onRemove}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 32,
-            height: 32,
-            bgcolor: 'error.dark',
-            color: 'common.white',
-          }}
-        >
-          <CloseIcon aria-hidden />
-        </ButtonBase>
-      ) : (
+      <ButtonBase
+        aria-label={`Remove ${name}`}
+        onClick={onRemove}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 32,
+          height: 32,
+          bgcolor: 'error.dark',
+          color: 'common.white',
+        }}
+      >
+        <CloseIcon aria-hidden />
+      </ButtonBase>
+      {reading && (
         <CircularProgress
           size={24}
           aria-label={`Reading ${name}`}
-          sx={{ position: 'absolute', top: 4, right: 4, color: 'common.white' }}
+          sx={{ position: 'absolute', top: 4, left: 4, color: 'common.white' }}
         />
       )}
       <Box

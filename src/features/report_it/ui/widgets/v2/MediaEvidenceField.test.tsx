@@ -8,13 +8,19 @@ import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import { renderFields } from '../../../../../test/renderFields';
 import { MediaEvidenceField } from './MediaEvidenceField';
 
-// Reading a file fails only when a test says so; otherwise it is read as usual.
-const reading = vi.hoisted(() => ({ failure: undefined as Error | undefined }));
+// Reading a file fails, or waits, only when a test says so; otherwise it is read as usual.
+const reading = vi.hoisted(() => ({
+  failure: undefined as Error | undefined,
+  held: undefined as Promise<void> | undefined,
+}));
 vi.mock('../../../infrastructure/attachmentFromFile', async (original) => {
   const real = await original<typeof AttachmentFromFile>();
   return {
-    attachmentFromFile: (file: File) =>
-      reading.failure ? Promise.reject(reading.failure) : real.attachmentFromFile(file),
+    attachmentFromFile: async (file: File) => {
+      await reading.held;
+      if (reading.failure) throw reading.failure;
+      return real.attachmentFromFile(file);
+    },
   };
 });
 
@@ -92,6 +98,29 @@ describe('MediaEvidenceField', () => {
     const media = cubit.state.report.attachments[1];
     expect(media).toMatchObject({ name: 'note.MP4', contentType: 'video/mp4', size: 5 });
     expect(media?.body).toBe(btoa('hello'));
+  });
+
+  it('drops a file removed while it is still being read', async () => {
+    let finishReading = () => {};
+    reading.held = new Promise((resolve) => (finishReading = resolve));
+    try {
+      const { cubit } = renderField();
+      await pick(new File(['hello'], 'wrong.mov'));
+      await screen.findByRole('progressbar', { name: 'Reading wrong.mov' });
+
+      await userEvent.click(screen.getByRole('button', { name: 'Remove wrong.mov' }));
+      expect(strip()).toBeNull();
+      finishReading();
+
+      // Another file read after it is attached as usual, alone.
+      reading.held = undefined;
+      await pick(new File(['x'], 'right.png'));
+      await waitFor(() => expect(cubit.state.report.attachments).toHaveLength(1));
+      expect(cubit.state.report.attachments[0]?.name).toBe('right.png');
+      expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['right.png']);
+    } finally {
+      reading.held = undefined;
+    }
   });
 
   it.each([

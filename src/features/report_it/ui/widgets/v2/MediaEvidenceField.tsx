@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -61,6 +61,8 @@ export function MediaEvidenceField() {
   // The text outlives `open`, so the snackbar keeps it while it slides away.
   const [notice, setNotice] = useState({ open: false, text: '' });
   const [reading, setReading] = useState<readonly Reading[]>([]);
+  // Files removed while still being read: their reads end without attaching anything.
+  const removed = useRef(new Set<string>());
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 
@@ -76,9 +78,12 @@ export function MediaEvidenceField() {
     const shown: Reading = { uuid: crypto.randomUUID(), file };
     const done = () => setReading((now) => now.filter((item) => item !== shown));
     setReading((now) => [...now, shown]);
+    const wasRemoved = () => removed.current.has(shown.uuid);
     try {
       await afterNextPaint();
+      if (wasRemoved()) return;
       const media = await attachmentFromFile(file, { uuid: shown.uuid });
+      if (wasRemoved()) return;
       // Checked again: another file may have been attached while this one was read.
       const late = refusalFor(cubit.state.report, media.size);
       if (late) {
@@ -105,6 +110,8 @@ export function MediaEvidenceField() {
         `Could not read a file of ${file.size} bytes (${file.type || 'no type'}): ${kind}`,
       );
       done();
+    } finally {
+      removed.current.delete(shown.uuid);
     }
   };
 
@@ -149,6 +156,11 @@ export function MediaEvidenceField() {
                 name={file.name}
                 contentType={contentTypeFor(file.name)}
                 picture={file}
+                reading
+                onRemove={() => {
+                  removed.current.add(uuid);
+                  setReading((now) => now.filter((item) => item.uuid !== uuid));
+                }}
               />
             ))}
           </Box>
