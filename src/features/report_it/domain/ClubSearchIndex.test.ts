@@ -28,3 +28,34 @@ describe('ClubSearchIndex', () => {
     expect(names(search)).toEqual(expected);
   });
 });
+
+describe('ClubSearchIndex, one search after another', () => {
+  const clubs = [
+    'Leeds United',
+    'Arsenal',
+    'Manchester UNITED',
+    'West Ham United',
+    'Fulham',
+    'Hamburg',
+    'Ünited Ölten',
+  ].map((name, i) => new ClubAccount(String(i), name));
+  const plain = (search: string) =>
+    clubs
+      .filter((club) => club.name.toLowerCase().includes(search.toLowerCase()))
+      .map((club) => club.name);
+
+  // Each search follows the one before on the same index: narrowing it, widening it, or neither.
+  it.each([
+    ['typing on, then taking letters back', ['u', 'un', 'unit', 'united', 'unit', 'u']],
+    ['adding letters in front as well as behind', ['ham', 'm ham', 'st ham u', 'ham']],
+    ['a text that shares letters with the last but does not hold it', ['ham', 'ha', 'am', 'ham']],
+    ['clearing between searches', ['united', '', 'ham', '', 'ham ']],
+    ['nothing found, then a text holding that one', ['zz', 'zzz', 'z', 'ful']],
+    ['case changes between searches', ['UNI', 'unit', 'UNITED M']],
+  ])('%s', (_case, searches) => {
+    const index = new ClubSearchIndex(clubs);
+    for (const search of searches) {
+      expect(index.matching(search).map((at) => clubs[at]?.name)).toEqual(plain(search));
+    }
+  });
+});

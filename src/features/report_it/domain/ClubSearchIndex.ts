@@ -8,10 +8,13 @@ export class ClubSearchIndex {
   private readonly names: readonly string[];
   /** Every club's position in the list, in order: what an empty search shows. */
   readonly everyClub: readonly number[];
+  /** The last search filtered and what it found, which a search holding its text narrows. */
+  private last: { needle: string; found: readonly number[] };
 
   constructor(readonly clubs: readonly ClubAccount[]) {
     this.names = clubs.map((club) => club.name.toLowerCase());
     this.everyClub = clubs.map((_club, position) => position);
+    this.last = { needle: '', found: this.everyClub };
   }
 
   /**
@@ -21,10 +24,14 @@ export class ClubSearchIndex {
   matching(search: string): readonly number[] {
     if (search === '') return this.everyClub;
     const needle = search.toLowerCase();
+    // A name holding the new text holds any part of it, so typing on only looks again at the
+    // clubs the last search kept.
+    const from = needle.includes(this.last.needle) ? this.last.found : this.everyClub;
     const found: number[] = [];
-    this.names.forEach((name, position) => {
-      if (name.includes(needle)) found.push(position);
-    });
+    for (const position of from) {
+      if (this.names[position]?.includes(needle)) found.push(position);
+    }
+    this.last = { needle, found };
     return found;
   }
 }

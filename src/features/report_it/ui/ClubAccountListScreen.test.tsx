@@ -7,7 +7,8 @@ import { useNavigator } from '../../../router/navigation';
 import { renderWithApp, standInSettings } from '../../../test/renderWithApp';
 import { giveElementsPhoneHeight } from '../../../test/phoneHeight';
 import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
-import { ClubAccountListScreen, clubSearchDebounceMs } from './ClubAccountListScreen';
+import { ClubAccountListScreen } from './ClubAccountListScreen';
+import { clubSearchDebounceMs } from './ClubSearch';
 
 let standIn: StandInProcess;
 
@@ -162,6 +163,30 @@ describe('ClubAccountListScreen', () => {
       expect(screen.queryByText('No clubs match')).toBeNull();
       wait(clubSearchDebounceMs);
       expect(shownNames()).toEqual(all);
+    });
+
+    it('waits again when the cursor moves, but not for a key let go after typing', async () => {
+      await openClubSearch();
+      const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Club Search' });
+      const villas = ['Aston Villa', 'Aston Villa Women'];
+      act(() => input.focus());
+      vi.useFakeTimers();
+
+      search('villa');
+      wait(200);
+      fireEvent.keyUp(input, { key: 'a' });
+      wait(100);
+      expect(shownNames()).toEqual(villas);
+
+      search('ars');
+      wait(200);
+      input.setSelectionRange(1, 1);
+      fireEvent.keyUp(input, { key: 'ArrowLeft' });
+      wait(100);
+      expect(shownNames()).toEqual(villas);
+      wait(clubSearchDebounceMs - 100);
+      expect(shownNames()).toContain('Arsenal');
+      expect(shownNames()).not.toContain('Aston Villa');
     });
 
     it('filters once, 300 ms after the last change, and shows everything again when cleared', async () => {

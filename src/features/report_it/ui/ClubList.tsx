@@ -1,53 +1,79 @@
-import { memo, useRef, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import { styled } from '@mui/material/styles';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
 
 const rowHeight = 56;
+const estimateSize = () => rowHeight;
 
-// A plain element styled once, rather than a button component with a ripple and `sx` per row:
-// a search builds a screenful of rows at once, and each row costs next to nothing.
-const Row = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: rowHeight,
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 16,
-  padding: '0 16px',
-  cursor: 'pointer',
-  outline: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-  '&:active': { backgroundColor: theme.palette.action.selected },
-  '&:focus-visible': { backgroundColor: theme.palette.action.focus },
-}));
+/** The class names the list's one style sheet gives its rows' parts. */
+const part = {
+  row: 'ClubList-row',
+  mark: 'ClubList-mark',
+  name: 'ClubList-name',
+  badge: 'ClubList-badge',
+} as const;
 
-const Name = styled('span')({
+// The rows are plain elements under one styled list, rather than components with a style each:
+// a search builds a screenful of rows at once, and a row that computes no style of its own costs
+// React next to nothing to build.
+const Scroller = styled('div')(({ theme }) => ({
   flex: 1,
-  fontSize: 18,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-const Badge = styled('span')(({ theme }) => ({
-  width: 40,
-  height: 40,
-  flexShrink: 0,
-  borderRadius: '50%',
-  backgroundColor: theme.palette.primary.main,
-  color: theme.palette.barDark,
-  display: 'grid',
-  placeItems: 'center',
-  fontSize: 20,
-  fontWeight: 700,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  [`& .${part.row}`]: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: rowHeight,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 16,
+    padding: '0 16px',
+    cursor: 'pointer',
+    outline: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+    '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+  },
+  // A radio button drawn as the Material one is, a ring with a dot when on, in 24 by 24.
+  [`& .${part.mark}`]: {
+    width: 20,
+    height: 20,
+    margin: 2,
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    border: '2px solid currentColor',
+    borderRadius: '50%',
+    color: theme.palette.action.active,
+  },
+  [`& [aria-checked="true"] .${part.mark}`]: {
+    color: theme.palette.primary.main,
+    background: 'radial-gradient(circle, currentColor 5px, transparent 5.5px)',
+  },
+  [`& .${part.name}`]: {
+    flex: 1,
+    fontSize: 18,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  [`& .${part.badge}`]: {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.primary.main,
+    color: theme.palette.barDark,
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: 20,
+    fontWeight: 700,
+  },
 }));
 
 type ClubRowProps = {
@@ -68,15 +94,16 @@ const ClubRow = memo(function ClubRow({
   checked,
   onChoose,
 }: ClubRowProps) {
-  const Mark = checked ? RadioButtonCheckedIcon : RadioButtonUncheckedIcon;
   // Enter and Space choose, as they press a button.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     onChoose(club);
   };
+  const first = club.name.codePointAt(0);
   return (
-    <Row
+    <div
+      className={part.row}
       role="radio"
       tabIndex={0}
       aria-checked={checked}
@@ -87,11 +114,15 @@ const ClubRow = memo(function ClubRow({
       onKeyDown={onKeyDown}
       style={{ transform: `translateY(${top}px)` }}
     >
-      <Mark aria-hidden color={checked ? 'primary' : 'action'} />
+      <span className={part.mark} aria-hidden />
       {/* Its first paint is the list's: the bench times the search by it. */}
-      <Name elementtiming="club-row">{club.name}</Name>
-      <Badge aria-hidden>{Array.from(club.name)[0] ?? ''}</Badge>
-    </Row>
+      <span className={part.name} elementtiming="club-row">
+        {club.name}
+      </span>
+      <span className={part.badge} aria-hidden>
+        {first === undefined ? '' : String.fromCodePoint(first)}
+      </span>
+    </div>
   );
 });
 
@@ -110,26 +141,29 @@ type ClubListProps = {
  */
 export function ClubList({ clubs, shown, selected, onChoose }: ClubListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The view is about the window's height: the first build already holds the rows it shows.
+  // Read once, as reading it makes the browser bring the page's styles up to date there and then.
+  const [initialRect] = useState(() => ({
+    width: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
+  // Keyed by the place in the full list, which stays the club's across searches. The same
+  // function while the list stays the same, so scrolling does not lay out every row again.
+  const getItemKey = useCallback((at: number) => shown[at] ?? at, [shown]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by React Compiler, and nothing below memoizes what it returns
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    // Keyed by the place in the full list, which stays the club's across searches.
-    getItemKey: (at) => shown[at] ?? at,
+    estimateSize,
+    getItemKey,
     overscan: 8,
-    // The view is about the window's height: the first build already holds the rows it shows.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect,
   });
 
   return (
-    <Box
-      ref={scroller}
-      role="radiogroup"
-      aria-label="Clubs"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Scroller ref={scroller} role="radiogroup" aria-label="Clubs">
+      {/* Its height set inline: in a style rule, each new length of list would add a rule. */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const club = clubs[shown[item.index] ?? -1];
           if (!club) return null;
@@ -145,7 +179,7 @@ export function ClubList({ clubs, shown, selected, onChoose }: ClubListProps) {
             />
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </Scroller>
   );
 }

@@ -11,10 +11,12 @@ type NoClubMatchProps = {
 /** Said in place of an empty list when no club's name holds the search text. */
 export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
   return (
-    <Stack spacing={1} sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}>
+    // Spaced by a gap rather than by margins: the margins' rule selects every child, and a rule
+    // like that, added as the view first shows, makes the browser restyle the whole page.
+    <Stack spacing={1} useFlexGap sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>No clubs match</Typography>
       <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>“{search}”</Typography>
-      <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44, mt: 1 }}>
+      <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44 }}>
         Clear search
       </Button>
     </Stack>

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import visuallyHidden from '@mui/utils/visuallyHidden';
+import type { ClubAccount } from '../domain/ClubAccount';
+import type { ClubSearchIndex } from '../domain/ClubSearchIndex';
+import { ClubList } from './ClubList';
+import { ClubSearchField } from './ClubSearchField';
+import { NoClubMatch } from './NoClubMatch';
+
+export const clubSearchDebounceMs = 300;
+
+type ClubSearchProps = {
+  index: ClubSearchIndex;
+  selected: ClubAccount | null;
+  onChoose: (club: ClubAccount) => void;
+};
+
+/** What the list shows: the clubs matching the search text last filtered on. */
+type Filtered = { search: string; shown: readonly number[] };
+
+const clubCount = (count: number) =>
+  `${count.toLocaleString('en-US')} ${count === 1 ? 'club' : 'clubs'}`;
+
+/**
+ * The search input over the list of the clubs that match it. The search's state lives here
+ * rather than in the screen, so a search redraws the list and not the screen's top bar.
+ */
+export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
+  const [filtered, setFiltered] = useState<Filtered>({ search: '', shown: index.everyClub });
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const searchInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => () => clearTimeout(debounce.current), []);
+
+  const onSearchChanged = useCallback(
+    (search: string) => {
+      clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        // The bench times from here to the rows' paint.
+        performance.mark('club-search-filter');
+        setFiltered({ search, shown: index.matching(search) });
+      }, clubSearchDebounceMs);
+    },
+    [index],
+  );
+
+  const clearSearch = () => {
+    clearTimeout(debounce.current);
+    const input = searchInput.current;
+    if (input) {
+      input.value = '';
+      input.focus();
+    }
+    setFiltered({ search: '', shown: index.everyClub });
+  };
+
+  return (
+    <>
+      <ClubSearchField inputRef={searchInput} onSearchChanged={onSearchChanged} />
+      <Box role="status" sx={visuallyHidden}>
+        {filtered.search === ''
+          ? clubCount(filtered.shown.length)
+          : `${clubCount(filtered.shown.length)} match “${filtered.search}”`}
+      </Box>
+      {filtered.shown.length === 0 && filtered.search !== '' && (
+        <NoClubMatch search={filtered.search} onClear={clearSearch} />
+      )}
+      <ClubList
+        clubs={index.clubs}
+        shown={filtered.shown}
+        selected={selected}
+        onChoose={onChoose}
+      />
+    </>
+  );
+}
