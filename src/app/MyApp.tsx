@@ -20,6 +20,11 @@ const RootScreen = lazyScreen(() =>
 RootScreen.preload();
 installFontFaces();
 
+/** Builds what the app root's first render needs before it starts, in the caller's task. */
+export function prepareAppRoot(): void {
+  themeData();
+}
+
 type MyAppProps = { networkController: NetworkController };
 
 /** Widest the app grows: on a larger screen it shows as a centred phone-width column. */

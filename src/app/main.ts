@@ -3,6 +3,7 @@ import { DatabaseService } from '../features/database/DatabaseService';
 import { NetworkController } from '../features/network/controllers/NetworkController';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { lockPortrait } from '../platform/orientation';
+import { afterNextPaint, nextTask } from '../platform/paint';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getIt } from '../util/getIt';
 import { configureDependencies } from './injections';
@@ -32,8 +33,19 @@ async function startupBody(): Promise<void> {
     // (a private window without OPFS, say); the local lists then say that nothing can be kept.
     logUncaught(error);
   }
-  // Reports left pending by an earlier run go now, before anything is shown.
-  getIt.get(IReportOutbox).start();
+  const shown = showInterface(networkController);
+  // Reports left pending by an earlier run go once the splash is on screen (or has failed to
+  // be): reading and sending them then never lengthens the tasks that build its first frame.
+  void shown
+    .catch(() => undefined)
+    .then(afterNextPaint)
+    .then(() => getIt.get(IReportOutbox).start());
+  await shown;
+}
+
+async function showInterface(networkController: NetworkController): Promise<void> {
+  // In a task apart from the database's last answer.
+  await nextTask();
   await lockPortrait();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

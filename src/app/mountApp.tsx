@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { NetworkController } from '../features/network/controllers/NetworkController';
+import { nextTask } from '../platform/paint';
 
 // The app root and its libraries are a script of their own too, run in a task apart from React's.
 const appRoot = import('./MyApp');
@@ -14,7 +15,12 @@ export async function mountApp(
   networkController: NetworkController,
   onError: (error: unknown) => void,
 ): Promise<void> {
-  const { MyApp } = await appRoot;
+  const { MyApp, prepareAppRoot } = await appRoot;
+  // The theme is the first build's largest single piece: made in a task of its own, it leaves
+  // the build itself only short slices.
+  await nextTask();
+  prepareAppRoot();
+  await nextTask();
   const root = createRoot(container, {
     onUncaughtError: onError,
     onCaughtError: onError,

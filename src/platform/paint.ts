@@ -14,3 +14,19 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/**
+ * Resolves in a task of its own, letting the browser draw and handle input first: start-up work
+ * split at these points never adds up to one long task. A message rather than a timer, which the
+ * browser may hold back by several milliseconds.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
