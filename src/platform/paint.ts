@@ -30,3 +30,16 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs `callback` once the browser has nothing more urgent to do (a short timer where it has no
+ * idle callbacks, as in Safari). Returns a function that cancels it.
+ */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 100);
+  return () => clearTimeout(id);
+}

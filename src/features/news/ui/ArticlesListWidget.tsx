@@ -1,5 +1,14 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useDeferredValue, useEffect, useState, type UIEvent } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type UIEvent,
+} from 'react';
+import { whenIdle } from '../../../platform/paint';
 import { getIt } from '../../../util/getIt';
 import { useOnStage } from '../../../util/onStage';
 import { useListenable } from '../../../util/useObservable';
@@ -16,6 +25,19 @@ const endTolerance = 1;
 const loadProgress = () => import('@mui/material/LinearProgress');
 const LinearProgress = lazy(loadProgress);
 
+/**
+ * `value` as it was when the browser was last idle, while `urgent` is false; `value` itself once
+ * `urgent`. The late value comes in as a transition.
+ */
+function useIdleValue<T>(value: T, urgent: boolean): T {
+  const [idleValue, setIdleValue] = useState(value);
+  useEffect(() => {
+    if (urgent || Object.is(idleValue, value)) return;
+    return whenIdle(() => startTransition(() => setIdleValue(value)));
+  }, [urgent, value, idleValue]);
+  return urgent ? value : idleValue;
+}
+
 /** The Media screen's list of every loaded article; reaching its very end loads the next page. */
 export function ArticlesListWidget() {
   const [controller] = useState(() => getIt.get(NewsController));
@@ -25,10 +47,13 @@ export function ArticlesListWidget() {
   useEffect(() => {
     if (onStage) void loadProgress();
   }, [onStage]);
+  // Never yet shown, the tab builds its list when the browser is idle, in a commit apart from the
+  // home strip's cards, which the same first page brings; until then it builds nothing at all.
+  const news = useIdleValue(controller.allNews, onStage);
   // A page of articles is built in slices, after the more urgent updates of the same change.
   // Not yet asked for (the home strip asks, after the first build) counts as loading.
-  const isLoading = useDeferredValue(controller.isLoading || controller.allNews === undefined);
-  const allNews = useDeferredValue(controller.allNews);
+  const isLoading = useDeferredValue(controller.isLoading || news === undefined);
+  const allNews = useDeferredValue(news);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const list = event.currentTarget;
@@ -40,7 +65,7 @@ export function ArticlesListWidget() {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {isLoading ? (
-        <ArticlePlaceholderWidget />
+        onStage && <ArticlePlaceholderWidget />
       ) : (
         <Box
           component="ul"
