@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { startTransition, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { whenIdle } from '../../../platform/paint';
 import { getIt } from '../../../util/getIt';
 import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { useListenable } from '../../../util/useObservable';
@@ -28,20 +29,32 @@ export function LastNewsListWidget() {
       .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
   });
 
+  // The cards' commit only hides the placeholder; taking its shapes out of the page waits for
+  // the browser's idle time, so the commit that shows the cards does no more than it must.
+  const [placeholderKept, setPlaceholderKept] = useState(true);
+  const arrived = !controller.isLoading && items !== undefined;
+  useEffect(() => {
+    if (arrived) return whenIdle(() => startTransition(() => setPlaceholderKept(false)));
+  }, [arrived]);
+
   // Until the strip has its items the placeholder stays: from its first frame, before the request
   // starts, to the cards' arrival, which is built as a transition after the controller's change.
-  if (controller.isLoading || items === undefined) return <LastNewsPlaceholderWidget />;
   return (
-    <Box
-      component="ul"
-      aria-label="Latest News"
-      sx={{ ...stripSx, m: 0, listStyle: 'none', overflowX: 'auto', overflowY: 'hidden' }}
-    >
-      {items?.map((item) => (
-        <Box component="li" key={item.id} sx={{ display: 'flex' }}>
-          <NewsItemCardWidget item={item} onOpen={open} variant="strip" />
+    <>
+      {placeholderKept && <LastNewsPlaceholderWidget hidden={arrived} />}
+      {arrived && (
+        <Box
+          component="ul"
+          aria-label="Latest News"
+          sx={{ ...stripSx, m: 0, listStyle: 'none', overflowX: 'auto', overflowY: 'hidden' }}
+        >
+          {items.map((item) => (
+            <Box component="li" key={item.id} sx={{ display: 'flex' }}>
+              <NewsItemCardWidget item={item} onOpen={open} variant="strip" />
+            </Box>
+          ))}
         </Box>
-      ))}
-    </Box>
+      )}
+    </>
   );
 }

@@ -5,12 +5,21 @@ import { PlaceholderBar, Shimmer } from '../../style/Shimmer';
 import { stripSx } from './stripSx';
 
 /**
- * The latest-news strip's shape in grey, shimmering while the first page loads.
- * Memoised: it takes no props, so the first load's notifications do not rebuild it.
+ * The latest-news strip's shape in grey, shimmering while the first page loads; `hidden` once it
+ * has, until it goes. Memoised, so the first load's notifications do not rebuild it.
  */
-export const LastNewsPlaceholderWidget = memo(function LastNewsPlaceholderWidget() {
+export const LastNewsPlaceholderWidget = memo(function LastNewsPlaceholderWidget({
+  hidden = false,
+}: {
+  hidden?: boolean;
+}) {
   return (
-    <Box role="progressbar" aria-label="Loading news" sx={{ ...stripSx, overflowX: 'hidden' }}>
+    <Box
+      role="progressbar"
+      aria-label="Loading news"
+      hidden={hidden}
+      sx={{ ...stripSx, overflowX: 'hidden', '&[hidden]': { display: 'none' } }}
+    >
       {Array.from({ length: 5 }, (_, index) => (
         <Shimmer key={index} width={200} height={257}>
           <Box
