@@ -1,6 +1,13 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+
+// The view's styles go into a style sheet of their own. Added to the app's one large sheet as
+// the view first shows, its button's media rules made the browser restyle every element of every
+// page in the stack; in a sheet of their own, only the view's elements.
+const ownSheet = createCache({ key: 'no-club-match' });
 
 type NoClubMatchProps = {
   search: string;
@@ -11,14 +18,22 @@ type NoClubMatchProps = {
 /** Said in place of an empty list when no club's name holds the search text. */
 export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
   return (
-    // Spaced by a gap rather than by margins: the margins' rule selects every child, and a rule
-    // like that, added as the view first shows, makes the browser restyle the whole page.
-    <Stack spacing={1} useFlexGap sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700 }}>No clubs match</Typography>
-      <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>“{search}”</Typography>
-      <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44 }}>
-        Clear search
-      </Button>
-    </Stack>
+    <CacheProvider value={ownSheet}>
+      {/* Spaced by a gap rather than by margins: the margins' rule selects every child, and a
+          rule like that, added as the view first shows, makes the browser restyle the page. */}
+      <Stack
+        spacing={1}
+        useFlexGap
+        sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}
+      >
+        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>No clubs match</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+          “{search}”
+        </Typography>
+        <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44 }}>
+          Clear search
+        </Button>
+      </Stack>
+    </CacheProvider>
   );
 }
