@@ -26,6 +26,8 @@ export async function mountApp(
     onCaughtError: onError,
     onRecoverableError: onError,
   });
+  // The root listens for every event the page can send, a task's worth of work on its own.
+  await nextTask();
   // As a transition the first build runs in slices, so the page never stops answering for it.
   startTransition(() =>
     root.render(
