@@ -7,12 +7,12 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../server/standInClient';
 import { giveDetails, grassrootsReportUpToMedia } from '../e2e/pages/reportFlows';
 import { WizardPage } from '../e2e/pages/wizard';
 import { installTimings } from './inPage';
-import { phoneContext } from './phone';
+import { phoneWithProfile } from './phone';
 
 export type AttachSendFigures = {
   attachMs: number;
@@ -47,7 +47,6 @@ async function heapSampler(page: Page): Promise<() => Promise<number>> {
 }
 
 export async function measureAttachSend(
-  browser: Browser,
   url: string,
   client: StandInClient,
   serviceUrl: string,
@@ -56,7 +55,7 @@ export async function measureAttachSend(
   const dir = mkdtempSync(join(tmpdir(), 'brevanto-bench-'));
   const file = join(dir, 'evidence.jpg');
   writeFileSync(file, randomBytes(bytes));
-  const context = await phoneContext(browser, url);
+  const context = await phoneWithProfile(url, join(dir, 'profile'));
   try {
     const page = await context.newPage();
     await installTimings(page);
@@ -66,17 +65,21 @@ export async function measureAttachSend(
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
     const stopHeap = await heapSampler(page);
+    // Watched from before the file is chosen: a watch begun once Playwright is back would time
+    // its own round trip rather than the card.
+    // (Held in an object: Playwright would wait for a promise handed back bare.)
+    const card = await page.evaluateHandle(() => ({
+      painted: window.benchTimings.paintedAfter(
+        performance.now(),
+        '[aria-label="Remove evidence.jpg"]',
+      ),
+    }));
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Add supporting photos/ }).click();
     await (await chooser).setFiles(file);
-    const attachMs = await page.evaluate(async () => {
-      const chosen = window.benchTimings.lastEvent('change');
-      const painted = await window.benchTimings.paintedAfter(
-        chosen,
-        '[aria-label="Remove evidence.jpg"]',
-      );
-      return painted - chosen;
-    });
+    const attachMs = await card.evaluate(
+      async ({ painted }) => (await painted) - window.benchTimings.lastEvent('change'),
+    );
     await expect(page.getByRole('button', { name: 'Remove evidence.jpg' })).toBeVisible();
     await wizard.next();
     await giveDetails(wizard, 'No');

@@ -141,7 +141,7 @@ const rows = await withServedBuild(async (url, standIn) => {
       const heapRows: Row[] = [];
       for (const bytes of sizes) {
         const results: AttachSendFigures[] = await repeat(`attach and send ${mb(bytes)}`, () =>
-          measureAttachSend(browser, url, standIn.client, standIn.url, bytes),
+          measureAttachSend(url, standIn.client, standIn.url, bytes),
         );
         const of = (key: keyof AttachSendFigures) => median(results.map((run) => run[key]));
         const attachTarget = bytes <= 5_000_000 ? '≤ 1.5×' : '≤ 1.2×';
