@@ -25,8 +25,11 @@ test.beforeEach(async ({ page }) => {
     const note = (event: SendEvent) => window.sendLog.push([event, performance.now()]);
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      const sql = (message as { request?: { sql?: unknown } }).request?.sql;
-      if (typeof sql === 'string' && /^INSERT INTO reports /.test(sql)) note('keep');
+      const request = (message as { request?: { statements?: { sql?: unknown }[] } }).request;
+      const keeps = request?.statements?.some(
+        ({ sql }) => typeof sql === 'string' && /^INSERT INTO reports /.test(sql),
+      );
+      if (keeps) note('keep');
       post.call(this, message, ...rest);
     };
     const fetch = window.fetch.bind(window);
@@ -92,8 +95,10 @@ test('two attachments go out byte for byte as the JSON of the report, after the 
   await wizard.submit();
   await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
 
+  // The report is kept while the progress goes on screen, and sent only after both.
   const log = await page.evaluate(() => window.sendLog);
-  expect(log.map(([event]) => event)).toEqual(['progress frame', 'keep', 'send']);
+  expect(log.map(([event]) => event).sort()).toEqual(['keep', 'progress frame', 'send']);
+  expect(log.at(-1)?.[0]).toBe('send');
 
   const received = await standIn.latestReport();
   expect(received.contentType).toMatch(/^text\/plain;\s*charset=utf-8$/i);

@@ -80,10 +80,12 @@ test('"Start a new report" gives an empty wizard and forgets the unfinished one'
   await wizard.chooseCategory('Grassroots');
   await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
 
+  // The new report is the one kept now; the one before is gone for good.
+  await draftWritten(page);
   await reloadApp(page);
   await page.getByRole('button', { name: 'REPORT IT' }).click();
-  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
-  await expect(question(page)).toHaveCount(0);
+  await question(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
 });
 
 test('closing the wizard on purpose discards the report: no question next time', async ({

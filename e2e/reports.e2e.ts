@@ -86,9 +86,9 @@ test.describe('Reports', () => {
     expect(tables).toEqual([
       { name: 'reports' },
       { name: 'report_drafts' },
-      { name: 'draft_attachments' },
+      { name: 'attachment_bodies' },
     ]);
-    expect(version).toEqual([{ user_version: 2 }]);
+    expect(version).toEqual([{ user_version: 3 }]);
 
     await openApp(page);
     await openReports(page);

@@ -29,7 +29,7 @@ const tableNames = async (db: SqliteDatabase) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name);
 
 describe('DatabaseService.initialize', () => {
-  it('opens Env.LIVE.db, creates its tables and marks the file as version 2', async () => {
+  it('opens Env.LIVE.db, creates its tables and marks the file as version 3', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     const opened: string[] = [];
@@ -38,8 +38,8 @@ describe('DatabaseService.initialize', () => {
     await service.initialize();
 
     expect(opened).toEqual(['Env.LIVE.db']);
-    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'draft_attachments']);
-    expect(await file.userVersion()).toBe(2);
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
+    expect(await file.userVersion()).toBe(3);
     expect(service.db).toBe(file);
     expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
       ['AppDatabaseService', 'FINE', 'Database - reports table was Created!'],
@@ -65,7 +65,7 @@ describe('DatabaseService.initialize', () => {
     ).toEqual([]);
   });
 
-  it('runs no creation on a file already at version 2, and logs nothing', async () => {
+  it('runs no creation on a file already at version 3, and logs nothing', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
@@ -86,9 +86,33 @@ describe('DatabaseService.initialize', () => {
 
     await serviceOn(file).initialize();
 
-    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'draft_attachments']);
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
     expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
-    expect(await file.userVersion()).toBe(2);
+    expect(await file.userVersion()).toBe(3);
+  });
+
+  it('a version 2 file keeps its draft and its files, under the new names', async () => {
+    const file = await openMemoryDatabase();
+    await file.execute('CREATE TABLE reports (id TEXT NOT NULL)');
+    await file.execute(
+      'CREATE TABLE report_drafts (id TEXT PRIMARY KEY, step INTEGER NOT NULL, ' +
+        'report BLOB NOT NULL, saved_at TEXT NOT NULL)',
+    );
+    await file.execute(
+      'CREATE TABLE draft_attachments (uuid TEXT PRIMARY KEY, draft_id TEXT NOT NULL, body TEXT NOT NULL)',
+    );
+    await file.execute("INSERT INTO report_drafts VALUES ('d1', 2, x'7b7d', 'then')");
+    await file.execute("INSERT INTO draft_attachments VALUES ('f1', 'd1', 'aGVsbG8=')");
+    await file.setUserVersion(2);
+
+    await serviceOn(file).initialize();
+
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
+    expect(await file.query('SELECT * FROM attachment_bodies')).toEqual([
+      { uuid: 'f1', report_id: 'd1', body: 'aGVsbG8=' },
+    ]);
+    expect(await file.query('SELECT id, step FROM report_drafts')).toEqual([{ id: 'd1', step: 2 }]);
+    expect(await file.userVersion()).toBe(3);
   });
 
   it('prints nothing about the new table at the INFO threshold', async () => {

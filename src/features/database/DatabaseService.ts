@@ -3,8 +3,11 @@ import { openOpfsDatabase } from '../../platform/sqlite/opfsSqlite';
 import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 
-/** Version 2 adds the tables of the one unfinished report (its draft and its files). */
-const schemaVersion = 2;
+/**
+ * Version 2 adds the tables of the one unfinished report (its draft and its files); version 3
+ * keeps those files for the report once it is handed over for sending too.
+ */
+const schemaVersion = 3;
 
 const createReportTableSql =
   'CREATE TABLE IF NOT EXISTS reports (' +
@@ -14,12 +17,19 @@ const createReportTableSql =
   'report_date DATETIME, ' +
   'report BLOB NOT NULL)';
 
-// A draft's files are written once each, apart from its answers, which are written again on change.
+// A report's files are written once each, apart from its answers, which are written again on
+// change: while it is a draft, and while it waits to be sent, by the report's id.
 const createDraftTablesSql = [
   'CREATE TABLE IF NOT EXISTS report_drafts (' +
     'id TEXT PRIMARY KEY, step INTEGER NOT NULL, report BLOB NOT NULL, saved_at TEXT NOT NULL)',
-  'CREATE TABLE IF NOT EXISTS draft_attachments (' +
-    'uuid TEXT PRIMARY KEY, draft_id TEXT NOT NULL, body TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS attachment_bodies (' +
+    'uuid TEXT PRIMARY KEY, report_id TEXT NOT NULL, body TEXT NOT NULL)',
+];
+
+// The draft's files of version 2 keep their bodies where they are: renaming moves no data.
+const renameDraftAttachmentsSql = [
+  'ALTER TABLE draft_attachments RENAME TO attachment_bodies',
+  'ALTER TABLE attachment_bodies RENAME COLUMN draft_id TO report_id',
 ];
 
 /** The database could not be opened at all: nothing can be kept on this device in this run. */
@@ -74,5 +84,6 @@ export class DatabaseService {
 
   private async _onUpdate(db: SqliteDatabase, from: number): Promise<void> {
     if (from < 2) for (const sql of createDraftTablesSql) await db.execute(sql);
+    else if (from < 3) for (const sql of renameDraftAttachmentsSql) await db.execute(sql);
   }
 }

@@ -20,14 +20,16 @@ export interface IReportTable {
   listPending(): Promise<ReportEntity[]>;
   /** The rows with status "COMPLETED", in the table's order. Fails, after logging, on any error. */
   listCompleted(): Promise<ReportEntity[]>;
-  insert(entity: ReportEntity): Promise<void>;
-  /** Rewrites the row with the entity's id; gives whether there was one. */
-  update(entity: ReportEntity): Promise<boolean>;
+  /**
+   * Writes the row with the entity's id, adding it when there is none, its files' bodies kept
+   * apart from it and taken over from the report's draft where it wrote them.
+   */
+  keep(entity: ReportEntity): Promise<void>;
   /** The status of the row with this id; undefined when there is none. */
   statusOf(id: string): Promise<string | null | undefined>;
   /** The pending rows, oldest first; one that does not read does not fail the others. */
   readPending(): Promise<PendingRow[]>;
-  /** Marks the row with this id completed, keeping `report` as its copy. */
+  /** Marks the row with this id completed, keeping `report` as its copy and none of its files. */
   markCompleted(id: string, report: Report): Promise<void>;
   setAside(rowId: number): Promise<void>;
 }

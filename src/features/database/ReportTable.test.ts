@@ -3,9 +3,11 @@ import { openMemoryDatabase } from '../../platform/sqlite/memorySqlite';
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import { Logger, type LogRecord } from '../../util/logger';
 import { DateTime } from '../../util/DateTime';
+import { MediaWrapper } from '../report_it/domain/MediaWrapper';
 import { Report } from '../report_it/domain/Report';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import { DatabaseService } from './DatabaseService';
+import { DraftTable } from './DraftTable';
 import { ReportTable } from './ReportTable';
 
 let records: LogRecord[];
@@ -18,11 +20,19 @@ beforeEach(() => {
 
 afterEach(() => stopListening());
 
-async function openTable(): Promise<{ table: ReportTable; db: SqliteDatabase }> {
+async function openTable(): Promise<{
+  table: ReportTable;
+  drafts: DraftTable;
+  db: SqliteDatabase;
+}> {
   const db = await openMemoryDatabase();
   const service = new DatabaseService(Logger.named('AppDatabaseService'), async () => db);
   await service.initialize();
-  return { table: new ReportTable('reports', service, Logger.named('ReportTable')), db };
+  return {
+    table: new ReportTable('reports', service, Logger.named('ReportTable')),
+    drafts: new DraftTable(service),
+    db,
+  };
 }
 
 function entity(
@@ -54,7 +64,7 @@ describe('ReportTable', () => {
     const { table } = await openTable();
     const written = entity('a1', 'PENDING', DateTime.local(2023, 4, 1, 15, 5));
 
-    await table.insert(written);
+    await table.keep(written);
 
     const [read] = await table.listPending();
     expect(read?.equals(written)).toBe(true);
@@ -65,7 +75,7 @@ describe('ReportTable', () => {
   it('keeps the date as ISO text and the report as UTF-8 JSON bytes', async () => {
     const { table, db } = await openTable();
     const written = entity('a1', 'PENDING', DateTime.utc(2023, 4, 1, 14, 5));
-    await table.insert(written);
+    await table.keep(written);
 
     const [row] = await db.query('SELECT * FROM reports');
     expect(row).toMatchObject({ id: 'a1', title: 'Grassroots', status: 'PENDING' });
@@ -85,31 +95,31 @@ describe('ReportTable', () => {
       ['p2', 'PENDING'],
       ['l1', 'pending'],
     ] as const) {
-      await table.insert(entity(id, status));
+      await table.keep(entity(id, status));
     }
 
     expect((await table.listPending()).map((e) => e.id)).toEqual(['p1', 'p2']);
     expect((await table.listCompleted()).map((e) => e.id)).toEqual(['c1']);
   });
 
-  it('rewrites the row with the same id on update, and tells when there was none', async () => {
-    const { table } = await openTable();
-    await table.insert(entity('a1', 'PENDING'));
+  it('rewrites the row with the same id when kept again, leaving one row', async () => {
+    const { table, db } = await openTable();
+    await table.keep(entity('a1', 'PENDING'));
     const done = entity('a1', 'COMPLETED', DateTime.local(2024, 1, 2, 3, 4));
 
-    expect(await table.update(done)).toBe(true);
-    expect(await table.update(entity('missing', 'COMPLETED'))).toBe(false);
+    await table.keep(done);
 
     expect(await table.listPending()).toEqual([]);
     const completed = await table.listCompleted();
     expect(completed).toHaveLength(1);
     expect(completed[0]?.equals(done)).toBe(true);
+    expect(await db.query('SELECT id FROM reports')).toEqual([{ id: 'a1' }]);
   });
 
   it('treats SQL in a value as plain text', async () => {
     const { table } = await openTable();
     const sneaky = "x'); DROP TABLE reports; --";
-    await table.insert(entity('a1', 'PENDING', null, sneaky));
+    await table.keep(entity('a1', 'PENDING', null, sneaky));
 
     expect((await table.listPending()).map((e) => e.title)).toEqual([sneaky]);
   });
@@ -164,5 +174,118 @@ describe('ReportTable', () => {
       ['ReportTable', 'INFO', 'throw error listPending'],
       ['ReportTable', 'SEVERE', 'Error: DatabaseService: the database has not been initialized'],
     ]);
+  });
+});
+
+describe('a report and its files, from draft to sent', () => {
+  const file = (name: string, body: string) =>
+    MediaWrapper.init({ name, contentType: 'image/png', body, size: body.length, path: name });
+  const photo = file('stand.png', 'iVBORw0KGgo=');
+  const video = file('chant.mp4', 'AAAAIGZ0eXBpc29t');
+  const report = Report.empty().copyWith({
+    reportingCategory: 'Online',
+    incidentDescription: 'Abuse under the club’s post',
+    attachments: [photo, video],
+  });
+  const pending = (kept: Report) =>
+    new ReportEntity({
+      id: kept.id,
+      title: 'Online',
+      report: kept,
+      status: 'PENDING',
+      reportDate: null,
+    });
+
+  /** Every statement the table sends, inside transactions too. */
+  function watched(db: SqliteDatabase): string[] {
+    const seen: string[] = [];
+    const { execute, transaction } = db;
+    db.execute = (sql, params) => (seen.push(sql), execute.call(db, sql, params));
+    db.transaction = (some) => (seen.push(...some.map((s) => s.sql)), transaction.call(db, some));
+    return seen;
+  }
+
+  it('keeps the report without its bodies, and reads it back whole', async () => {
+    const { table, db } = await openTable();
+    await table.keep(pending(report));
+
+    const [row] = await db.query('SELECT CAST(report AS TEXT) AS json FROM reports');
+    expect(String(row?.json)).not.toContain(photo.body);
+    const [read] = await table.readPending();
+    expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
+  });
+
+  it('takes the files its draft wrote as they are, and the draft no longer reads as one', async () => {
+    const { table, drafts, db } = await openTable();
+    await drafts.write({ report, step: 3 }, report.attachments);
+    const seen = watched(db);
+
+    await table.keep(pending(report));
+
+    expect(seen.filter((sql) => sql.includes('INSERT OR REPLACE INTO attachment_bodies'))).toEqual(
+      [],
+    );
+    expect(await drafts.read()).toBeUndefined();
+    const [read] = await table.readPending();
+    expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
+  });
+
+  it('writes the files its draft had not written yet, and drops one taken out since', async () => {
+    const { table, drafts, db } = await openTable();
+    await drafts.write({ report: report.copyWith({ attachments: [photo] }), step: 3 }, [photo]);
+    const edited = report.copyWith({ attachments: [video] });
+
+    await table.keep(pending(edited));
+
+    expect(await db.query('SELECT uuid FROM attachment_bodies')).toEqual([{ uuid: video.uuid }]);
+    const [read] = await table.readPending();
+    expect(read && 'entity' in read && read.entity.report.equals(edited)).toBe(true);
+  });
+
+  it('keeps a waiting report’s files when the draft is discarded or written late', async () => {
+    const { table, drafts, db } = await openTable();
+    await table.keep(pending(report));
+
+    await drafts.write({ report: report.copyWith({ attachments: [] }), step: 2 }, []);
+    await drafts.clear();
+
+    expect(await drafts.read()).toBeUndefined();
+    expect(await db.query('SELECT count(*) AS n FROM attachment_bodies')).toEqual([{ n: 2 }]);
+    const [read] = await table.readPending();
+    expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
+  });
+
+  it('drops the files once the report is completed', async () => {
+    const { table, db } = await openTable();
+    await table.keep(pending(report));
+
+    await table.markCompleted(report.id, report.copyWith({ attachments: [] }));
+
+    expect(await db.query('SELECT * FROM attachment_bodies')).toEqual([]);
+  });
+
+  it('reads a report kept whole, bodies inline, as it is', async () => {
+    const { table, db } = await openTable();
+    await db.execute('INSERT INTO reports VALUES (?, ?, ?, ?, ?)', [
+      report.id,
+      'Online',
+      'PENDING',
+      null,
+      new TextEncoder().encode(JSON.stringify(report.toJson())),
+    ]);
+
+    const [read] = await table.readPending();
+    expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
+  });
+
+  it('does not read a report whose file lost its body', async () => {
+    const { table, db } = await openTable();
+    await table.keep(pending(report));
+    await db.execute('DELETE FROM attachment_bodies WHERE uuid = ?', [video.uuid]);
+
+    const [read] = await table.readPending();
+    expect(read && 'error' in read && String(read.error)).toContain(
+      `the file ${video.uuid} has lost its body`,
+    );
   });
 });

@@ -1,9 +1,10 @@
 import { z } from '../../util/zod';
-import type { SqlRow, SqlValue } from '../../platform/sqlite/SqliteDatabase';
+import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 import type { Report } from '../report_it/domain/Report';
+import { MediaWrapper } from '../report_it/domain/MediaWrapper';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
-import { reportRequestBody } from '../report_it/domain/reportRequestBody';
+import { withoutAttachmentBodies } from '../report_it/domain/reportHistory';
 import type { DatabaseService } from './DatabaseService';
 import { ReportStatus, type IReportTable, type PendingRow } from './IReportTable';
 
@@ -40,15 +41,24 @@ export function readReportRow(row: SqlRow): ReportEntity {
   });
 }
 
+const bodyRows = z.lazy(() => z.array(z.object({ uuid: z.string(), body: z.string() })));
+const uuidRows = z.lazy(() => z.array(z.object({ uuid: z.string() })));
+
 /**
- * The columns of a row for `entity`, in the order of the table's update and insert statements.
- * The report's bytes are those of its submission body, made from its parts: a report with tens
- * of megabytes of attachments is never copied into one more string.
+ * The report with the bodies of its files, which are kept apart from it by the report's id. A
+ * file with an empty body of its own and none kept apart lost its bytes: the report does not read.
+ * A report kept whole, bodies inline, reads as it is.
  */
-async function rowValues(entity: ReportEntity): Promise<SqlValue[]> {
-  const { title, status, reportDate } = entity.toJson();
-  const report = new Uint8Array(await reportRequestBody(entity.report).arrayBuffer());
-  return [title, status, reportDate, report];
+function withBodies(entity: ReportEntity, bodies: ReadonlyMap<string, string>): ReportEntity {
+  const attachments = entity.report.attachments.map((media) => {
+    const body = bodies.get(media.uuid);
+    if (body !== undefined) return new MediaWrapper({ ...media.toJson(), body });
+    if (media.body === '' && media.size > 0) {
+      throw new Error(`Unreadable reports row: the file ${media.uuid} has lost its body`);
+    }
+    return media;
+  });
+  return new ReportEntity({ ...entity, report: entity.report.copyWith({ attachments }) });
 }
 
 export class ReportTable implements IReportTable {
@@ -66,20 +76,47 @@ export class ReportTable implements IReportTable {
     return this.listByStatus(ReportStatus.completed, 'listCompleted');
   }
 
-  async insert(entity: ReportEntity): Promise<void> {
-    await this.databaseService.db.execute(
-      `INSERT INTO ${this.tableName} (title, status, report_date, report, id) VALUES (?, ?, ?, ?, ?)`,
-      [...(await rowValues(entity)), entity.id],
+  /**
+   * Writes the row of the entity's id, adding it when there is none. The files' bodies are kept
+   * apart from the row, each written once: those the report's draft wrote already stay as they
+   * are, so handing a report with tens of megabytes of files over for sending writes little.
+   * From then on its draft, if any, no longer reads as one (see `DraftTable`).
+   */
+  async keep(entity: ReportEntity): Promise<void> {
+    const db = this.databaseService.db;
+    const { id } = entity;
+    const files = entity.report.attachments;
+    const stored = new Set(
+      uuidRows
+        .parse(await db.query('SELECT uuid FROM attachment_bodies WHERE report_id = ?', [id]))
+        .map((row) => row.uuid),
     );
-  }
-
-  async update(entity: ReportEntity): Promise<boolean> {
-    const changed = await this.databaseService.db.query(
-      `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ? ` +
-        'WHERE id = ? RETURNING id',
-      [...(await rowValues(entity)), entity.id],
+    const { title, status, reportDate } = entity.toJson();
+    const report = utf8Encoder.encode(
+      JSON.stringify(withoutAttachmentBodies(entity.report).toJson()),
     );
-    return changed.length > 0;
+    await db.transaction([
+      ...files
+        .filter((media) => !stored.has(media.uuid))
+        .map((media) => ({
+          sql: 'INSERT OR REPLACE INTO attachment_bodies VALUES (?, ?, ?)',
+          params: [media.uuid, id, media.body],
+        })),
+      {
+        sql: 'DELETE FROM attachment_bodies WHERE report_id = ? AND uuid NOT IN (SELECT value FROM json_each(?))',
+        params: [id, JSON.stringify(files.map((media) => media.uuid))],
+      },
+      {
+        sql: `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ? WHERE id = ?`,
+        params: [title, status, reportDate, report, id],
+      },
+      {
+        sql:
+          `INSERT INTO ${this.tableName} (title, status, report_date, report, id) ` +
+          `SELECT ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${this.tableName} WHERE id = ?)`,
+        params: [title, status, reportDate, report, id, id],
+      },
+    ]);
   }
 
   async statusOf(id: string): Promise<string | null | undefined> {
@@ -95,21 +132,36 @@ export class ReportTable implements IReportTable {
       `SELECT rowid, * FROM ${this.tableName} WHERE status = ? ORDER BY rowid`,
       [ReportStatus.pending],
     );
-    return rows.map((row) => {
+    const pending: PendingRow[] = [];
+    for (const row of rows) {
       const { rowid: rowId } = rowIdOf.parse(row);
       try {
-        return { rowId, entity: readReportRow(row) };
+        const entity = readReportRow(row);
+        const bodies = bodyRows.parse(
+          await this.databaseService.db.query(
+            'SELECT uuid, body FROM attachment_bodies WHERE report_id = ?',
+            [entity.id],
+          ),
+        );
+        pending.push({
+          rowId,
+          entity: withBodies(entity, new Map(bodies.map((file) => [file.uuid, file.body]))),
+        });
       } catch (error) {
-        return { rowId, error };
+        pending.push({ rowId, error });
       }
-    });
+    }
+    return pending;
   }
 
   async markCompleted(id: string, report: Report): Promise<void> {
-    await this.databaseService.db.execute(
-      `UPDATE ${this.tableName} SET status = ?, report = ? WHERE id = ?`,
-      [ReportStatus.completed, utf8Encoder.encode(JSON.stringify(report.toJson())), id],
-    );
+    await this.databaseService.db.transaction([
+      {
+        sql: `UPDATE ${this.tableName} SET status = ?, report = ? WHERE id = ?`,
+        params: [ReportStatus.completed, utf8Encoder.encode(JSON.stringify(report.toJson())), id],
+      },
+      { sql: 'DELETE FROM attachment_bodies WHERE report_id = ?', params: [id] },
+    ]);
   }
 
   async setAside(rowId: number): Promise<void> {

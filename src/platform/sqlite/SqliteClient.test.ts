@@ -26,6 +26,26 @@ describe('SqliteClient over the SQLite engine', () => {
     ]);
   });
 
+  it('runs a transaction whole, or rolls it back at the statement that fails', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (a UNIQUE)');
+    await db.transaction([
+      { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+      { sql: 'INSERT INTO t VALUES (?)', params: [2] },
+    ]);
+
+    const failing = db.transaction([
+      { sql: 'INSERT INTO t VALUES (?)', params: [3] },
+      { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+    ]);
+
+    await expect(failing).rejects.toThrow('UNIQUE constraint failed');
+    expect(await db.query('SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
+    // Nothing is left open: the next statement runs on its own.
+    await db.execute('INSERT INTO t VALUES (?)', [4]);
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
+  });
+
   it("fails with SQLite's own message", async () => {
     const db = await openMemoryDatabase();
     await expect(db.query('SELECT * FROM missing')).rejects.toThrow('no such table: missing');

@@ -1,5 +1,5 @@
 import { z } from '../../util/zod';
-import type { SqlRow, SqliteDatabase, SqlValue } from './SqliteDatabase';
+import type { SqlRow, SqliteDatabase, SqlStatement, SqlValue } from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 
 const userVersionRows = z.lazy(() =>
@@ -19,6 +19,10 @@ export class SqliteClient implements SqliteDatabase {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.run({ op: 'query', sql, params });
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    await this.run({ op: 'transaction', statements });
   }
 
   async userVersion(): Promise<number> {

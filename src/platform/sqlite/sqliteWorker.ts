@@ -33,8 +33,12 @@ const pageSize = 65536;
  * A report carries up to tens of megabytes of attachments. In the pool's files, 64 KiB pages write
  * one several times faster than the default 4 KiB (a sixteenth of the overflow pages, each one file
  * write), and a journal truncated rather than deleted spares a file operation per transaction.
+ * This worker is the file's one user (the pool holds it), so the lock is kept for good: without
+ * that each statement reads the file's header and looks for a journal again, several
+ * milliseconds each time.
  */
 function tune(database: Database): void {
+  database.exec('PRAGMA locking_mode = EXCLUSIVE');
   database.exec('PRAGMA journal_mode = TRUNCATE');
   database.exec(`PRAGMA page_size = ${pageSize}`);
   // A database made before keeps its pages until rebuilt; the rebuild is one transaction.

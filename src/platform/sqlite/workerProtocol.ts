@@ -9,11 +9,15 @@ const sqlValue = (): z.ZodMiniType<SqlValue> =>
 
 const statement = () => ({ sql: z.string(), params: z.readonly(z.array(sqlValue())) });
 
-/** A statement for the database, in the browser sent to its worker. */
+/** A statement for the database, or several in one transaction; in the browser sent to its worker. */
 export const sqliteRequestSchema = z.lazy(() =>
   z.discriminatedUnion('op', [
     z.object({ op: z.literal('execute'), ...statement() }),
     z.object({ op: z.literal('query'), ...statement() }),
+    z.object({
+      op: z.literal('transaction'),
+      statements: z.readonly(z.array(z.object(statement()))),
+    }),
   ]),
 );
 

@@ -1,8 +1,10 @@
+import { afterNextPaint } from '../../../platform/paint';
 import { Cubit, ValueNotifier } from '../../../util/observable';
 import type { ClubAccount } from '../domain/ClubAccount';
 import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
+import { prepareAttachmentBody } from '../domain/reportRequestBody';
 import type { IReportOutbox } from '../infrastructure/IReportOutbox';
 import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
 
@@ -17,6 +19,11 @@ export type Delivery = {
 };
 
 const noDelivery: Delivery = { savedOnDevice: false, sentShare: null };
+
+/** Once the change is on screen, so the files' part of the body is not made at Submit. */
+function prepareSoon(files: readonly MediaWrapper[]): void {
+  void afterNextPaint().then(() => files.forEach(prepareAttachmentBody));
+}
 
 /**
  * Owns the report of one "Report it" flow, the step on show and the submission's progress.
@@ -47,6 +54,7 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
   /** Takes up an unfinished report where it was left: its answers, its files and its step. */
   resume(report: ReportFormState['report'], step: number): void {
     this.publish({ report, step });
+    prepareSoon(report.attachments);
   }
 
   nextStep(): void {
@@ -165,6 +173,7 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
   /** Checks nothing: the media field keeps the total size within its limit before calling. */
   addMedia(media: MediaWrapper): void {
     this.setFields({ attachments: [...this.state.report.attachments, media] });
+    prepareSoon([media]);
   }
 
   /** The attachment card's close square takes that attachment out of the report. */

@@ -1,4 +1,4 @@
-import type { MediaWrapperJson } from './MediaWrapper';
+import type { MediaWrapper } from './MediaWrapper';
 import type { Report } from './Report';
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -27,21 +27,37 @@ function jsonStringContent(text: string): string {
   return plainBase64.test(text) ? text : JSON.stringify(text).slice(1, -1);
 }
 
-function attachmentParts(media: MediaWrapperJson): string[] {
-  const [head, tail] = cutAt(media, 'body');
-  return [`${head}"`, jsonStringContent(media.body), `"${tail}`];
+/** Each file's Base64 text as a blob, made once per attachment: see `prepareAttachmentBody`. */
+const bodyBlobs = new WeakMap<MediaWrapper, Blob>();
+
+/**
+ * The file's part of the submission body, the text of its JSON string. Copying tens of megabytes
+ * of text into a blob holds the thread for a while (a fifth of a second for 25 MB), so a file
+ * attached while the report is written has it made then; a blob of blobs is made in no time.
+ */
+export function prepareAttachmentBody(media: MediaWrapper): Blob {
+  let blob = bodyBlobs.get(media);
+  if (!blob) {
+    blob = new Blob([jsonStringContent(media.body)]);
+    bodyBlobs.set(media, blob);
+  }
+  return blob;
+}
+
+function attachmentParts(media: MediaWrapper): BlobPart[] {
+  const [head, tail] = cutAt(media.toJson(), 'body');
+  return [`${head}"`, prepareAttachmentBody(media), `"${tail}`];
 }
 
 /**
  * The submission body: byte for byte the UTF-8 of `JSON.stringify(report.toJson())`, built as a
- * blob of parts, the JSON around the attachments and each attachment's Base64 text as it is held
- * in the report, so a body of tens of megabytes is never copied into a second string.
+ * blob of parts, the JSON around the attachments and each attachment's Base64 text, so a body of
+ * tens of megabytes is never copied into a second string.
  */
 export function reportRequestBody(report: Report): Blob {
-  const json = report.toJson();
-  const [head, tail] = cutAt(json, 'attachments');
-  const parts: string[] = [head, '['];
-  json.attachments.forEach((media, index) => {
+  const [head, tail] = cutAt(report.toJson(), 'attachments');
+  const parts: BlobPart[] = [head, '['];
+  report.attachments.forEach((media, index) => {
     if (index > 0) parts.push(',');
     parts.push(...attachmentParts(media));
   });

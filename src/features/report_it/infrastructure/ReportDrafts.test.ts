@@ -26,6 +26,10 @@ beforeEach(async () => {
       statements.push({ sql, params });
       return file.execute(sql, params);
     },
+    transaction: (some) => {
+      statements.push(...some);
+      return file.transaction(some);
+    },
   };
   const service = new DatabaseService(Logger.named('AppDatabaseService'), async () => db);
   await service.initialize();
@@ -51,7 +55,7 @@ const photo = MediaWrapper.init({
 });
 
 const fileWrites = () =>
-  statements.filter((s) => s.sql.startsWith('INSERT OR REPLACE INTO draft_attachments'));
+  statements.filter((s) => s.sql.startsWith('INSERT OR REPLACE INTO attachment_bodies'));
 const answerWrites = () =>
   statements.filter((s) => s.sql.startsWith('INSERT OR REPLACE INTO report_drafts'));
 
@@ -69,6 +73,21 @@ describe('ReportDrafts', () => {
     const read = await drafts.read();
     expect(read?.step).toBe(2);
     expect(read?.report.where).toBe('River');
+  });
+
+  it('writes a new file at once, and the answers typed while it is written after a pause', async () => {
+    const report = Report.empty().copyWith({ attachments: [video] });
+    drafts.save({ report, step: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fileWrites().map((s) => s.params[0])).toEqual([video.uuid]);
+
+    for (const where of ['N', 'No', 'Nor'])
+      drafts.save({ report: report.copyWith({ where }), step: 2 });
+    await vi.advanceTimersByTimeAsync(draftDelayMs);
+
+    expect(fileWrites()).toHaveLength(1);
+    expect(answerWrites()).toHaveLength(2);
+    expect((await drafts.read())?.report.where).toBe('Nor');
   });
 
   it('writes each file once, keeps the answers without them, and reads both back', async () => {
@@ -103,9 +122,9 @@ describe('ReportDrafts', () => {
     const withoutPhoto = (await drafts.read())!.report.copyWith({ attachments: [video] });
     drafts.save({ report: withoutPhoto, step: 2 });
     await drafts.flush();
-    expect(await db.query('SELECT uuid FROM draft_attachments')).toEqual([{ uuid: video.uuid }]);
+    expect(await db.query('SELECT uuid FROM attachment_bodies')).toEqual([{ uuid: video.uuid }]);
 
-    await db.execute('DELETE FROM draft_attachments');
+    await db.execute('DELETE FROM attachment_bodies');
     expect((await drafts.read())?.report.attachments).toEqual([]);
   });
 
@@ -117,6 +136,6 @@ describe('ReportDrafts', () => {
     await vi.advanceTimersByTimeAsync(draftDelayMs * 4);
 
     expect(await drafts.read()).toBeUndefined();
-    expect(await db.query('SELECT * FROM draft_attachments')).toEqual([]);
+    expect(await db.query('SELECT * FROM attachment_bodies')).toEqual([]);
   });
 });

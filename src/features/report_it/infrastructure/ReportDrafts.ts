@@ -19,10 +19,18 @@ export class ReportDrafts implements IReportDrafts {
     private readonly logger: Logger,
   ) {}
 
+  /** The files some write has been asked to take, written or not yet. */
+  private asked = new Set<string>();
+
+  /**
+   * A new file is written at once: it is the costly part, and a report submitted soon after finds
+   * it on the device already. Changes to the answers wait for a pause.
+   */
   save(draft: StoredDraft): void {
     this.waiting = draft;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.flush(), draftDelayMs);
+    if (draft.report.attachments.some((file) => !this.asked.has(file.uuid))) void this.flush();
+    else this.timer = setTimeout(() => void this.flush(), draftDelayMs);
   }
 
   flush(): Promise<void> {
@@ -30,12 +38,14 @@ export class ReportDrafts implements IReportDrafts {
     const draft = this.waiting;
     this.waiting = undefined;
     if (!draft) return this.enqueue(async () => {});
+    for (const file of draft.report.attachments) this.asked.add(file.uuid);
     return this.enqueue(() => this.write(draft));
   }
 
   discard(): Promise<void> {
     clearTimeout(this.timer);
     this.waiting = undefined;
+    this.asked = new Set();
     return this.enqueue(async () => {
       this.written = { draftId: '', files: new Set() };
       await this.table.clear();
@@ -49,6 +59,7 @@ export class ReportDrafts implements IReportDrafts {
       if (found) {
         const files = new Set(found.report.attachments.map((file) => file.uuid));
         this.written = { draftId: found.report.id, files };
+        this.asked = new Set(files);
       }
     });
     return found;

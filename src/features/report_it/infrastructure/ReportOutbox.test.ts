@@ -144,7 +144,8 @@ describe('submitting', () => {
 
     expect(await newOutbox().submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
     expect(await statuses()).toEqual([[sent.id, 'PENDING']]);
-    expect((await storedReport(sent.id)).attachments).toEqual([sent.attachments[0]?.toJson()]);
+    const [kept] = await table.readPending();
+    expect(kept && 'entity' in kept && kept.entity.report.equals(sent)).toBe(true);
   });
 
   it('sends a report that cannot be kept anyway, and says it was not kept', async () => {

@@ -68,10 +68,11 @@ export class ReportOutbox implements IReportOutbox {
   }
 
   async submit(report: Report, options: SubmitOptions = {}): Promise<SubmitOutcome> {
-    // Keeping and sending a report with attachments handle tens of megabytes: whatever the form
-    // shows for the submission goes on screen first.
+    // Keeping the report is the database worker's work, done while whatever the form shows for
+    // the submission goes on screen; the body, tens of megabytes with attachments, is built after.
+    const saving = this.save(report);
     await afterNextPaint();
-    const saved = await this.save(report);
+    const saved = await saving;
     if (saved === 'completed') return { accepted: true, savedOnDevice: true };
     const attempt = await this.send(report, {
       waitForOthers: true,
@@ -163,8 +164,7 @@ export class ReportOutbox implements IReportOutbox {
         status: ReportStatus.pending,
         reportDate: this.now(),
       });
-      if (status === undefined) await this.table.insert(entity);
-      else await this.table.update(entity);
+      await this.table.keep(entity);
       this.changed();
       void keepStorage();
       return 'saved';

@@ -61,14 +61,16 @@ type ReportItWizardScreenV2Props = {
 
 /**
  * Keeps the report being written on the device as it changes, until it is handed to the outbox.
- * Whoever opens the wizard discards the draft when it is left on purpose; a page that is
- * reloaded or ended never gets that far, and keeps it.
+ * The outbox takes the draft's files over as the report's, and the draft with them; what is left
+ * of it goes once the submission has an outcome. Whoever opens the wizard discards the draft when
+ * it is left on purpose; a page that is reloaded or ended never gets that far, and keeps it.
  */
 function useKeptDraft(cubit: ReportFormCubit): void {
   useEffect(() => {
     const drafts = getIt.get(IReportDrafts);
     const unsubscribe = cubit.subscribe(({ report, step, processing, success, error }) => {
-      if (processing || success || error) void drafts.discard();
+      if (processing) return;
+      if (success || error) void drafts.discard();
       else drafts.save({ report, step });
     });
     const stopWatching = whenHidden(() => void drafts.flush());
