@@ -12,17 +12,23 @@ import lighthouse, { type Result } from 'lighthouse';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { chromiumFlags, chromiumPath } from './chromium';
 
-function freePort(): Promise<number> {
+/**
+ * A free port, held until `release` so that nothing else on a busy machine takes it during the
+ * build: another run's servers on port 0 could otherwise get it, and the page would meet them.
+ */
+function reservePort(): Promise<{ port: number; release: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
+      if (typeof address !== 'object' || !address) {
+        reject(new Error('no port'));
+        return;
+      }
+      // Closing a server already closed only reports that it was: releasing twice is harmless.
+      const release = () => new Promise<void>((done) => server.close(() => done()));
+      resolve({ port: address.port, release });
     });
   });
 }
@@ -60,8 +66,8 @@ export async function withServedBuild<T>(
   // The app on the stand-in's address, as `npm start` serves it. Lighthouse's simulation charges
   // a name lookup for each new host name, even for a numeric address that needs none.
   const host = '127.0.0.1';
-  const port = await freePort();
-  const url = `http://${host}:${port}/`;
+  const reserved = await reservePort();
+  const url = `http://${host}:${reserved.port}/`;
   const standIn = await startStandIn({
     dataDir: join(work, 'data'),
     host,
@@ -73,6 +79,7 @@ export async function withServedBuild<T>(
   let preview: ChildProcess | undefined;
   try {
     await run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], env);
+    await reserved.release();
     preview = spawn(
       'npx',
       [
@@ -83,7 +90,7 @@ export async function withServedBuild<T>(
         '--outDir',
         outDir,
         '--port',
-        String(port),
+        String(reserved.port),
         '--strictPort',
         '--bypass-lock',
       ],
@@ -92,6 +99,7 @@ export async function withServedBuild<T>(
     await waitForServer(url, preview);
     return await measure(url, standIn);
   } finally {
+    await reserved.release();
     if (preview?.pid) process.kill(-preview.pid);
     await standIn.close();
     rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -66,6 +66,24 @@ function PlayMarker() {
   );
 }
 
+/** Most files are read in a blink: the ring shows only for one that takes a while. */
+export const readingRingDelayMs = 300;
+
+function ReadingRing({ name }: { name: string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), readingRingDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? (
+    <CircularProgress
+      size={24}
+      aria-label={`Reading ${name}`}
+      sx={{ position: 'absolute', top: 4, left: 4, color: 'common.white' }}
+    />
+  ) : null;
+}
+
 type AttachmentCardProps = {
   name: string;
   contentType: string;
@@ -78,7 +96,7 @@ type AttachmentCardProps = {
 
 /**
  * One attached file in the strip: its picture or a play marker, its name, and a remove square.
- * A file still being read shows a progress ring too; it can be removed all the same.
+ * A file that takes a while to read shows a progress ring too; it can be removed all the same.
  */
 export function AttachmentCard({
   name,
@@ -118,13 +136,7 @@ export function AttachmentCard({
       >
         <CloseIcon aria-hidden />
       </ButtonBase>
-      {reading && (
-        <CircularProgress
-          size={24}
-          aria-label={`Reading ${name}`}
-          sx={{ position: 'absolute', top: 4, left: 4, color: 'common.white' }}
-        />
-      )}
+      {reading && <ReadingRing name={name} />}
       <Box
         sx={{
           position: 'absolute',

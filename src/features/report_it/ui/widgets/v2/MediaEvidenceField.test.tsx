@@ -78,18 +78,20 @@ describe('MediaEvidenceField', () => {
     const { cubit } = renderField((c) => c.addMedia(attached('first.png', 'image/png', 1_234_567)));
     expect(screen.getByText('1.23 MB / 25 MB')).toBeInTheDocument();
 
+    let finishReading = () => {};
+    reading.held = new Promise((resolve) => (finishReading = resolve));
     await pick(new File(['hello'], 'note.MP4'));
 
     // The card shows at once; the file is read once it is on screen.
-    expect(
-      await screen.findByRole('progressbar', { name: 'Reading note.MP4' }),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cubit.state.report.attachments).toHaveLength(1);
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
       'first.png',
       'note.MP4',
     ]);
     expect(cards()[1]).toHaveAttribute('aria-busy', 'true');
+    reading.held = undefined;
+    finishReading();
     await waitFor(() => expect(cubit.state.report.attachments).toHaveLength(2));
     expect(cards()).toHaveLength(2);
     expect(cards()[1]).toHaveAttribute('aria-busy', 'false');
@@ -106,6 +108,7 @@ describe('MediaEvidenceField', () => {
     try {
       const { cubit } = renderField();
       await pick(new File(['hello'], 'wrong.mov'));
+      // A read that takes a while shows its ring.
       await screen.findByRole('progressbar', { name: 'Reading wrong.mov' });
 
       await userEvent.click(screen.getByRole('button', { name: 'Remove wrong.mov' }));
