@@ -20,19 +20,26 @@ export type AttachSendFigures = {
   sendMs: number;
   postFloorMs: number;
   peakHeapMB: number;
+  restingHeapMB: number;
 };
 
-/** Samples the page's used JS heap every few milliseconds until stopped; returns the peak. */
-async function heapSampler(page: Page): Promise<() => Promise<number>> {
+/**
+ * Samples the page's used JS heap every few milliseconds until stopped; gives the first sample
+ * (the page at rest, before the file is chosen) and the peak.
+ */
+async function heapSampler(page: Page): Promise<() => Promise<{ restMB: number; peakMB: number }>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  let peak = 0;
+  const used = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  const rest = await used();
+  let peak = rest;
   let running = true;
   const loop = (async () => {
     while (running) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-      peak = Math.max(peak, used);
+      peak = Math.max(peak, await used());
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   })();
@@ -42,7 +49,7 @@ async function heapSampler(page: Page): Promise<() => Promise<number>> {
     running = false;
     await loop.catch(() => undefined);
     await cdp.detach().catch(() => undefined);
-    return peak / 1e6;
+    return { restMB: rest / 1e6, peakMB: peak / 1e6 };
   };
 }
 
@@ -94,7 +101,7 @@ export async function measureAttachSend(
         .at(-1) as PerformanceResourceTiming | undefined;
       return (sent?.responseEnd ?? Number.NaN) - clicked;
     });
-    const peakHeapMB = await stopHeap();
+    const { restMB: restingHeapMB, peakMB: peakHeapMB } = await stopHeap();
 
     // The floors, in the same page, with the same file and the same body.
     const encodeFloorMs = await page.evaluate(async () => {
@@ -117,7 +124,7 @@ export async function measureAttachSend(
       },
       { address: `${serviceUrl}/non-player-report-v2?origin=App`, text: body },
     );
-    return { attachMs, encodeFloorMs, sendMs, postFloorMs, peakHeapMB };
+    return { attachMs, encodeFloorMs, sendMs, postFloorMs, peakHeapMB, restingHeapMB };
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });

@@ -159,12 +159,14 @@ const rows = await withServedBuild(async (url, standIn) => {
           ratio: ratioOf(of('sendMs'), of('postFloorMs')),
           target: '≤ 1.2×',
         });
+        // The target is the one set at 25 MB; below it the app's own heap at rest, a few times
+        // a small file, would be most of any figure.
         heapRows.push({
-          figure: `Peak JS heap over attach + send, ${mb(bytes)}`,
+          figure: `Peak JS heap over attach + send, ${mb(bytes)} (at rest before: ${of('restingHeapMB').toFixed(0)} MB)`,
           now: `${of('peakHeapMB').toFixed(0)} MB`,
           floor: `the file: ${mb(bytes)}`,
           ratio: ratioOf(of('peakHeapMB'), bytes / 1e6),
-          target: '≤ 3×',
+          target: bytes >= 25_000_000 ? '≤ 3×' : '— (≤ 3× at 25 MB)',
         });
       }
       table.push(...attachRows, ...heapRows, ...sendRows);
