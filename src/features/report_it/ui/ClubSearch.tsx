@@ -18,8 +18,9 @@ type ClubSearchProps = {
 /** What the list shows: the clubs matching the search text last filtered on. */
 type Filtered = { search: string; shown: readonly number[] };
 
-const clubCount = (count: number) =>
-  `${count.toLocaleString('en-US')} ${count === 1 ? 'club' : 'clubs'}`;
+// Made once: `toLocaleString` builds a formatter on every call, and each search calls it.
+const counting = new Intl.NumberFormat('en-US');
+const clubCount = (count: number) => `${counting.format(count)} ${count === 1 ? 'club' : 'clubs'}`;
 
 /**
  * The search input over the list of the clubs that match it. The search's state lives here
@@ -38,7 +39,10 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       debounce.current = setTimeout(() => {
         // The bench times from here to the rows' paint.
         performance.mark('club-search-filter');
-        setFiltered({ search, shown: index.matching(search) });
+        // A moved cursor filters on the text already shown: nothing to draw again.
+        setFiltered((current) =>
+          current.search === search ? current : { search, shown: index.matching(search) },
+        );
       }, clubSearchDebounceMs);
     },
     [index],
