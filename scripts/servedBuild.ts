@@ -94,13 +94,18 @@ export async function withServedBuild<T>(
         '--strictPort',
         '--bypass-lock',
       ],
-      { stdio: 'ignore', detached: true },
+      { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
     );
-    await waitForServer(url, preview);
+    let complaint = '';
+    preview.stderr?.on('data', (chunk: Buffer) => (complaint += chunk.toString()));
+    await waitForServer(url, preview).catch((error: unknown) => {
+      throw new Error(`${String(error)}${complaint ? `: ${complaint.trim()}` : ''}`);
+    });
     return await measure(url, standIn);
   } finally {
     await reserved.release();
-    if (preview?.pid) process.kill(-preview.pid);
+    // A preview that stopped by itself has no process group left to stop.
+    if (preview?.pid && preview.exitCode === null) process.kill(-preview.pid);
     await standIn.close();
     rmSync(work, { recursive: true, force: true });
   }
