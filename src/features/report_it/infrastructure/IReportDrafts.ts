@@ -10,6 +10,11 @@ export type { StoredDraft };
 export interface IReportDrafts {
   /** Keeps the draft a moment after the last change; its files are written once each. */
   save(draft: StoredDraft): void;
+  /**
+   * Leaves unwritten a change still waiting for its moment: the report is being handed to the
+   * outbox, which takes its files over, and the draft goes once the submission has an outcome.
+   */
+  dropWaiting(): void;
   /** Writes a draft waiting for its moment now: the page may be about to end. */
   flush(): Promise<void>;
   /** Forgets the draft, and any change still waiting to be written. */

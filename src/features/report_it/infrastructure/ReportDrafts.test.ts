@@ -128,6 +128,19 @@ describe('ReportDrafts', () => {
     expect((await drafts.read())?.report.attachments).toEqual([]);
   });
 
+  it('leaves a change still waiting unwritten once the report is handed over, and keeps the draft', async () => {
+    const report = Report.empty().copyWith({ where: 'North stand' });
+    drafts.save({ report, step: 2 });
+    await drafts.flush();
+    drafts.save({ report: report.copyWith({ where: 'North stand, row 4' }), step: 3 });
+
+    drafts.dropWaiting();
+    await vi.advanceTimersByTimeAsync(draftDelayMs * 4);
+
+    expect(answerWrites()).toHaveLength(1);
+    expect((await drafts.read())?.report.where).toBe('North stand');
+  });
+
   it('discards the draft and a change still waiting to be written', async () => {
     drafts.save({ report: Report.empty().copyWith({ attachments: [photo] }), step: 1 });
     await drafts.flush();

@@ -33,6 +33,11 @@ export class ReportDrafts implements IReportDrafts {
     else this.timer = setTimeout(() => void this.flush(), draftDelayMs);
   }
 
+  dropWaiting(): void {
+    clearTimeout(this.timer);
+    this.waiting = undefined;
+  }
+
   flush(): Promise<void> {
     clearTimeout(this.timer);
     const draft = this.waiting;
@@ -43,8 +48,7 @@ export class ReportDrafts implements IReportDrafts {
   }
 
   discard(): Promise<void> {
-    clearTimeout(this.timer);
-    this.waiting = undefined;
+    this.dropWaiting();
     this.asked = new Set();
     return this.enqueue(async () => {
       this.written = { draftId: '', files: new Set() };

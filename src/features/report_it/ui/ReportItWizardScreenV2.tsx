@@ -69,8 +69,9 @@ function useKeptDraft(cubit: ReportFormCubit): void {
   useEffect(() => {
     const drafts = getIt.get(IReportDrafts);
     const unsubscribe = cubit.subscribe(({ report, step, processing, success, error }) => {
-      if (processing) return;
-      if (success || error) void drafts.discard();
+      // Writing the answers now would only hold up keeping the report in the same worker.
+      if (processing) drafts.dropWaiting();
+      else if (success || error) void drafts.discard();
       else drafts.save({ report, step });
     });
     const stopWatching = whenHidden(() => void drafts.flush());
