@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
@@ -137,9 +137,7 @@ type ClubListProps = {
 /**
  * The clubs as a group of radio rows. Only the rows in and near the view are built, however long
  * the list; each row says where it sits in the whole list, so a screen reader still tells how
- * many clubs there are. Rows scrolled into view (by Tab, say) are built as they come. A row is
- * keyed by its place among the clubs shown, so a search fills the rows already built with other
- * clubs rather than taking them out of the page and building new ones.
+ * many clubs there are. Rows scrolled into view (by Tab, say) are built as they come.
  */
 export function ClubList({ clubs, shown, selected, onChoose }: ClubListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -149,11 +147,15 @@ export function ClubList({ clubs, shown, selected, onChoose }: ClubListProps) {
     width: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
+  // Keyed by the place in the full list, which stays the club's across searches. The same
+  // function while the list stays the same, so scrolling does not lay out every row again.
+  const getItemKey = useCallback((at: number) => shown[at] ?? at, [shown]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by React Compiler, and nothing below memoizes what it returns
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize,
+    getItemKey,
     overscan: 8,
     initialRect,
   });
