@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test } from './support/fixtures';
+import { grassrootsWhoWasInvolved } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 // Big enough that encoding and building the body take a noticeable while.
@@ -57,16 +58,7 @@ test('two attachments go out byte for byte as the JSON of the report, after the 
 }) => {
   const wizard = new WizardPage(page);
   await wizard.openFromStart();
-  await wizard.chooseCategory('Grassroots');
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.pickDate(1);
-  await wizard.type('3. Home Team *', 'Riverside Rovers');
-  await wizard.type('4. Away Team *', 'Hillside Colts');
-  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
-  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
-  await wizard.choose('7. Age Group *', 'Under 12’s');
-  await wizard.next();
-
+  await grassrootsWhoWasInvolved(wizard);
   await wizard.choose('1. Abuse Type*', 'Parent on Player');
   await wizard.type('2. Where did it happen? *', 'On the sidelines');
   await wizard.type('3. When did it happen? *', 'Second half');

@@ -1,6 +1,7 @@
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { articleScreen, mediaEntries, openTab } from './pages/news';
+import { professionalWhoWasInvolved } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 const png = Buffer.from(
@@ -42,13 +43,7 @@ test('a full report and the news reach only the app and the two services, and lo
   const wizard = new WizardPage(page);
   await wizard.open();
   await wizard.chooseCategory('Professional');
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.choose('2. Competition *', 'Premier League');
-  await wizard.pickDate(1);
-  await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
-  await wizard.pickClub(/^5\. Away Team/, 'villa', 'Aston Villa');
-  await wizard.pick('6. Offending team/fans/staff were*', 'Home');
-  await wizard.next();
+  await professionalWhoWasInvolved(wizard);
   await wizard.choose('1. Abuse Type*', 'Fan on Player');
   await wizard.type('2. Offenders Location *', 'Block 112, row F');
   await wizard.type('3. What Happened *', 'Chanting aimed at a player.');

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
+import { grassrootsWhoWasInvolved } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 // The calendar opens on today: a fixed today makes the offered days known.
@@ -250,16 +251,7 @@ test.describe('question boxes', () => {
 /** Answers the grassroots who-was-involved step, to reach the step with the media question. */
 async function reachMediaQuestion(wizard: WizardPage) {
   await wizard.openFromStart();
-  await wizard.chooseCategory('Grassroots');
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.pickDate(1);
-  await wizard.type('3. Home Team *', 'Riverside Rovers');
-  await wizard.type('4. Away Team *', 'Hillside Colts');
-  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
-  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
-  await wizard.choose('7. Age Group *', 'Under 12’s');
-  await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await grassrootsWhoWasInvolved(wizard);
 }
 
 test.describe('media evidence', () => {

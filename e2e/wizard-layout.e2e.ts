@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { professionalWhoWasInvolved } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 // The narrowest common phone: where long questions and the bottom bar are tightest.
@@ -27,18 +28,6 @@ async function scrollListToEnd(page: Page, fromBottom: number): Promise<void> {
     if (!(list instanceof HTMLElement)) throw new Error('the hint has no list before it');
     list.scrollTop = list.scrollHeight - list.clientHeight - short;
   }, fromBottom);
-}
-
-/** A professional report's first step, answered in full. */
-async function professionalWhoAnswered(wizard: WizardPage): Promise<void> {
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.choose('2. Competition *', 'Premier League');
-  await wizard.pickDate(1);
-  await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
-  await wizard.pickClub(/^5\. Away Team/, 'villa', 'Aston Villa');
-  await wizard.pick('6. Offending team/fans/staff were*', 'Home');
-  await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
 }
 
 test.describe('the wizard at a 390-point width', () => {
@@ -105,7 +94,7 @@ test.describe('the wizard at a 390-point width', () => {
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
-    await professionalWhoAnswered(wizard);
+    await professionalWhoWasInvolved(wizard);
     for (const n of [1, 2, 3, 4, 5]) await wizard.attach(`photo-${n}.png`, 'image/png', png);
 
     const chooser = page.waitForEvent('filechooser');

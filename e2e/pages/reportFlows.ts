@@ -29,8 +29,8 @@ export async function onlineReportUpToDetails(wizard: WizardPage) {
   await wizard.next();
 }
 
-/** A grassroots report up to its incident details, filled in but for its attachments. */
-export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+/** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
+export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
   await wizard.chooseCategory('Grassroots');
   await wizard.tickDiscrimination(['Faith']);
   await wizard.pickDate(1);
@@ -41,6 +41,23 @@ export async function grassrootsReportUpToMedia(wizard: WizardPage) {
   await wizard.choose('7. Age Group *', 'Under 12’s');
   await wizard.next();
   await expect(wizard.heading('Incident Details?')).toBeVisible();
+}
+
+/** A professional report's who-was-involved step (its category chosen), answered in full. */
+export async function professionalWhoWasInvolved(wizard: WizardPage) {
+  await wizard.tickDiscrimination(['Race']);
+  await wizard.choose('2. Competition *', 'Premier League');
+  await wizard.pickDate(1);
+  await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
+  await wizard.pickClub(/^5\. Away Team/, 'villa', 'Aston Villa');
+  await wizard.pick('6. Offending team/fans/staff were*', 'Home');
+  await wizard.next();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+}
+
+/** A grassroots report up to its incident details, filled in but for its attachments. */
+export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+  await grassrootsWhoWasInvolved(wizard);
   await wizard.choose('1. Abuse Type*', 'Parent on Player');
   await wizard.type('2. Where did it happen? *', 'On the sidelines');
   await wizard.type('3. When did it happen? *', 'Second half');
