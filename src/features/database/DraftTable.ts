@@ -2,13 +2,13 @@ import { z } from '../../util/zod';
 import { MediaWrapper } from '../report_it/domain/MediaWrapper';
 import { Report } from '../report_it/domain/Report';
 import { withoutAttachmentBodies } from '../report_it/domain/reportHistory';
+import { attachmentBodiesOf } from './attachmentBodies';
 import type { DatabaseService } from './DatabaseService';
 import type { IDraftTable, StoredDraft } from './IDraftTable';
 
 const draftRows = z.lazy(() =>
   z.array(z.object({ id: z.string(), step: z.int(), report: z.instanceof(Uint8Array) })),
 );
-const fileRows = z.lazy(() => z.array(z.object({ uuid: z.string(), body: z.string() })));
 
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
@@ -55,10 +55,7 @@ export class DraftTable implements IDraftTable {
     );
     if (!draft) return undefined;
     const answers = Report.fromJson(JSON.parse(utf8Decoder.decode(draft.report)));
-    const files = fileRows.parse(
-      await db.query('SELECT uuid, body FROM attachment_bodies WHERE report_id = ?', [draft.id]),
-    );
-    const bodies = new Map(files.map((file) => [file.uuid, file.body]));
+    const bodies = await attachmentBodiesOf(db, draft.id);
     // A file whose body never made it to the device (the page ended mid-write) is left out.
     const attachments = answers.attachments.flatMap((file) => {
       const body = bodies.get(file.uuid);

@@ -5,6 +5,7 @@ import type { Report } from '../report_it/domain/Report';
 import { MediaWrapper } from '../report_it/domain/MediaWrapper';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import { withoutAttachmentBodies } from '../report_it/domain/reportHistory';
+import { attachmentBodiesOf } from './attachmentBodies';
 import type { DatabaseService } from './DatabaseService';
 import { ReportStatus, type IReportTable, type PendingRow } from './IReportTable';
 
@@ -41,7 +42,6 @@ export function readReportRow(row: SqlRow): ReportEntity {
   });
 }
 
-const bodyRows = z.lazy(() => z.array(z.object({ uuid: z.string(), body: z.string() })));
 const uuidRows = z.lazy(() => z.array(z.object({ uuid: z.string() })));
 
 /**
@@ -137,16 +137,8 @@ export class ReportTable implements IReportTable {
       const { rowid: rowId } = rowIdOf.parse(row);
       try {
         const entity = readReportRow(row);
-        const bodies = bodyRows.parse(
-          await this.databaseService.db.query(
-            'SELECT uuid, body FROM attachment_bodies WHERE report_id = ?',
-            [entity.id],
-          ),
-        );
-        pending.push({
-          rowId,
-          entity: withBodies(entity, new Map(bodies.map((file) => [file.uuid, file.body]))),
-        });
+        const bodies = await attachmentBodiesOf(this.databaseService.db, entity.id);
+        pending.push({ rowId, entity: withBodies(entity, bodies) });
       } catch (error) {
         pending.push({ rowId, error });
       }
