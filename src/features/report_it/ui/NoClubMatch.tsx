@@ -1,13 +1,7 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-
-// The view's styles go into a style sheet of their own. Added to the app's one large sheet as
-// the view first shows, its button's media rules made the browser restyle every element of every
-// page in the stack; in a sheet of their own, only the view's elements.
-const ownSheet = createCache({ key: 'no-club-match' });
+import { OwnStyleSheet } from '../../style/OwnStyleSheet';
 
 type NoClubMatchProps = {
   search: string;
@@ -18,7 +12,7 @@ type NoClubMatchProps = {
 /** Said in place of an empty list when no club's name holds the search text. */
 export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
   return (
-    <CacheProvider value={ownSheet}>
+    <OwnStyleSheet name="no-club-match">
       {/* Spaced by a gap rather than by margins: the margins' rule selects every child, and a
           rule like that, added as the view first shows, makes the browser restyle the page. */}
       <Stack
@@ -34,6 +28,6 @@ export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
           Clear search
         </Button>
       </Stack>
-    </CacheProvider>
+    </OwnStyleSheet>
   );
 }

@@ -11,6 +11,7 @@ import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { pickFile } from '../../../../../platform/filePicker';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
+import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { fileStorageSize } from '../../../../../util/storage_file_size';
 import { AttachmentCard, cardSize } from './AttachmentCard';
 import {
@@ -127,7 +128,8 @@ export function MediaEvidenceField() {
         A maximum of 5 uploads, and 25MB are allowed.
       </Typography>
       {attachments.length + reading.length > 0 && (
-        <>
+        // The strip first shows as a file is picked, and its cards' styles come with it.
+        <OwnStyleSheet name="attachment-strip">
           <Box
             role="list"
             aria-label="Attachments"
@@ -167,7 +169,7 @@ export function MediaEvidenceField() {
           <Typography sx={{ textAlign: 'right' }}>
             {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
           </Typography>
-        </>
+        </OwnStyleSheet>
       )}
       <Box sx={{ my: 2, bgcolor: 'rgba(0, 0, 0, 0.12)' }}>
         <ButtonBase

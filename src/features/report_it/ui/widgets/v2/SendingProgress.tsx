@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { useObservable } from '../../../../../util/useObservable';
+import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 
 /**
@@ -12,35 +13,37 @@ export function SendingProgress() {
   const { sentShare } = useObservable(useReportFormCubit().delivery);
   const percent = sentShare === null ? null : Math.round(sentShare * 100);
   return (
-    <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: 'barDark' }}>
-      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-        {percent === null ? (
-          <CircularProgress thickness={4} aria-label="Sending your report" />
-        ) : (
-          <>
-            <CircularProgress
-              variant="determinate"
-              value={percent}
-              thickness={4}
-              size={64}
-              aria-label="Sending your report"
-            />
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                color: 'common.white',
-                fontSize: 14,
-              }}
-            >
-              {`${percent}%`}
-            </Box>
-          </>
-        )}
-      </Box>
-    </Stack>
+    <OwnStyleSheet name="sending-progress">
+      <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: 'barDark' }}>
+        <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+          {percent === null ? (
+            <CircularProgress thickness={4} aria-label="Sending your report" />
+          ) : (
+            <>
+              <CircularProgress
+                variant="determinate"
+                value={percent}
+                thickness={4}
+                size={64}
+                aria-label="Sending your report"
+              />
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'grid',
+                  placeItems: 'center',
+                  color: 'common.white',
+                  fontSize: 14,
+                }}
+              >
+                {`${percent}%`}
+              </Box>
+            </>
+          )}
+        </Box>
+      </Stack>
+    </OwnStyleSheet>
   );
 }

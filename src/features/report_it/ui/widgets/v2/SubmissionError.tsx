@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
@@ -8,7 +9,9 @@ import { online } from '../../../../../platform/connectivity';
 import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
 import { useObservable } from '../../../../../util/useObservable';
 import { displayFont } from '../../../../style/theme';
+import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
+import { submitFrom } from './submitFrom';
 import { useFocusOnShow } from './useFocusOnShow';
 
 type SubmissionErrorProps = {
@@ -33,60 +36,64 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
 
   // The incident-details step stays mounted while hidden, so its form can still be checked.
-  const onRetry = () => {
-    if (reportV2FormStepIncidentDetails.validate()) void cubit.submit();
+  const onRetry = (event: MouseEvent<HTMLButtonElement>) => {
+    if (reportV2FormStepIncidentDetails.validate()) submitFrom(event, cubit);
     else onInvalid();
   };
 
   return (
-    <Stack
-      spacing={2}
-      sx={{
-        alignItems: 'center',
-        height: '100%',
-        pt: 8,
-        px: 2,
-        bgcolor: 'barDark',
-        textAlign: 'center',
-      }}
-    >
-      <Typography
-        ref={headingRef}
-        component="h2"
-        tabIndex={-1}
-        sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
+    <OwnStyleSheet name="submission-error">
+      <Stack
+        spacing={2}
+        sx={{
+          alignItems: 'center',
+          height: '100%',
+          pt: 8,
+          px: 2,
+          bgcolor: 'barDark',
+          textAlign: 'center',
+        }}
       >
-        Error Submitting Report
-      </Typography>
-      <Typography>Click retry to attempt submission again</Typography>
-      {savedOnDevice && (
-        <Typography>Your report is saved on this phone and will be sent automatically.</Typography>
-      )}
-      {!isOnline && <Typography>This phone is offline at the moment.</Typography>}
-      <Stack sx={{ justifyContent: 'center' }} direction="row" spacing={2}>
-        <Button
-          variant="contained"
-          onClick={() => cubit.clearError()}
-          startIcon={<ArrowBackIcon />}
-          sx={{
-            ...buttonSx,
-            bgcolor: 'common.black',
-            color: 'common.white',
-            '&:hover': { bgcolor: 'common.black' },
-          }}
+        <Typography
+          ref={headingRef}
+          component="h2"
+          tabIndex={-1}
+          sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
         >
-          Back
-        </Button>
-        <Button
-          variant="contained"
-          color="accent"
-          onClick={onRetry}
-          endIcon={<RefreshIcon sx={{ color: 'common.black', fontSize: '22px !important' }} />}
-          sx={buttonSx}
-        >
-          Retry
-        </Button>
+          Error Submitting Report
+        </Typography>
+        <Typography>Click retry to attempt submission again</Typography>
+        {savedOnDevice && (
+          <Typography>
+            Your report is saved on this phone and will be sent automatically.
+          </Typography>
+        )}
+        {!isOnline && <Typography>This phone is offline at the moment.</Typography>}
+        <Stack sx={{ justifyContent: 'center' }} direction="row" spacing={2}>
+          <Button
+            variant="contained"
+            onClick={() => cubit.clearError()}
+            startIcon={<ArrowBackIcon />}
+            sx={{
+              ...buttonSx,
+              bgcolor: 'common.black',
+              color: 'common.white',
+              '&:hover': { bgcolor: 'common.black' },
+            }}
+          >
+            Back
+          </Button>
+          <Button
+            variant="contained"
+            color="accent"
+            onClick={onRetry}
+            endIcon={<RefreshIcon sx={{ color: 'common.black', fontSize: '22px !important' }} />}
+            sx={buttonSx}
+          >
+            Retry
+          </Button>
+        </Stack>
       </Stack>
-    </Stack>
+    </OwnStyleSheet>
   );
 }

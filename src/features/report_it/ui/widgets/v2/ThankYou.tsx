@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
 import { displayFont } from '../../../../style/theme';
+import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
 import { useFocusOnShow } from './useFocusOnShow';
@@ -21,57 +22,59 @@ export function ThankYou() {
   const reportId = useReportFormSelector((state) => state.report.id);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
-      <Stack sx={{ alignItems: 'center', width: 300, mx: 'auto', pb: 3, textAlign: 'center' }}>
-        <Box
-          component="img"
-          src={assetUrl('assets/images/brevanto_hate_hate.png')}
-          alt=""
-          sx={{ width: 250, display: 'block' }}
-        />
-        <Typography
-          ref={headingRef}
-          component="h2"
-          tabIndex={-1}
-          sx={{ fontSize: 24, color: 'primary.main', outline: 'none' }}
-        >
-          Thank you for tackling discrimination
-        </Typography>
-        {slogans.map(({ lead, close, gapAbove }) => (
+    <OwnStyleSheet name="thank-you">
+      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
+        <Stack sx={{ alignItems: 'center', width: 300, mx: 'auto', pb: 3, textAlign: 'center' }}>
+          <Box
+            component="img"
+            src={assetUrl('assets/images/brevanto_hate_hate.png')}
+            alt=""
+            sx={{ width: 250, display: 'block' }}
+          />
           <Typography
-            key={lead}
-            sx={{ mt: gapAbove, color: 'common.white', fontSize: 16, fontWeight: 'bold' }}
+            ref={headingRef}
+            component="h2"
+            tabIndex={-1}
+            sx={{ fontSize: 24, color: 'primary.main', outline: 'none' }}
           >
-            <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
-              {lead}
-            </Box>
-            <Box component="span" sx={{ fontFamily: displayFont }}>
-              {close}
-            </Box>
+            Thank you for tackling discrimination
           </Typography>
-        ))}
-        <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
-          <ReferenceLine reportId={reportId} color="primary.main" />
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => navigator.pop()}
-          sx={{
-            mt: 3,
-            borderRadius: 0,
-            bgcolor: 'common.black',
-            color: 'common.white',
-            fontFamily: displayFont,
-            fontSize: 18,
-            textTransform: 'none',
-            minHeight: 44,
-            px: 3,
-            '&:hover': { bgcolor: 'common.black' },
-          }}
-        >
-          Close
-        </Button>
-      </Stack>
-    </Box>
+          {slogans.map(({ lead, close, gapAbove }) => (
+            <Typography
+              key={lead}
+              sx={{ mt: gapAbove, color: 'common.white', fontSize: 16, fontWeight: 'bold' }}
+            >
+              <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
+                {lead}
+              </Box>
+              <Box component="span" sx={{ fontFamily: displayFont }}>
+                {close}
+              </Box>
+            </Typography>
+          ))}
+          <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
+            <ReferenceLine reportId={reportId} color="primary.main" />
+          </Typography>
+          <Button
+            variant="contained"
+            onClick={() => navigator.pop()}
+            sx={{
+              mt: 3,
+              borderRadius: 0,
+              bgcolor: 'common.black',
+              color: 'common.white',
+              fontFamily: displayFont,
+              fontSize: 18,
+              textTransform: 'none',
+              minHeight: 44,
+              px: 3,
+              '&:hover': { bgcolor: 'common.black' },
+            }}
+          >
+            Close
+          </Button>
+        </Stack>
+      </Box>
+    </OwnStyleSheet>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Form } from '../../../../../util/form';
 import { reportV2FormStepYourDetails } from '../../../../../util/functions';
 import { displayFont } from '../../../../style/theme';
@@ -11,6 +11,7 @@ import { ReportTextField } from './ReportTextField';
 import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 import { StepHeader } from './StepHeader';
+import { submitFrom } from './submitFrom';
 import { SubmissionError } from './SubmissionError';
 import { ThankYou } from './ThankYou';
 import { SendingProgress } from './SendingProgress';
@@ -37,8 +38,8 @@ export function YourDetails() {
   if (success) return <ThankYou />;
   if (error) return <SubmissionError onInvalid={failValidation} />;
 
-  const onSubmit = () => {
-    if (reportV2FormStepYourDetails.validate()) void cubit.submit();
+  const onSubmit = (event: MouseEvent<HTMLButtonElement>) => {
+    if (reportV2FormStepYourDetails.validate()) submitFrom(event, cubit);
     else failValidation();
   };
 
