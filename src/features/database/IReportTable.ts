@@ -25,6 +25,8 @@ export interface IReportTable {
    * apart from it and taken over from the report's draft where it wrote them.
    */
   keep(entity: ReportEntity): Promise<void>;
+  /** Keeps the entity as `keep` does unless the row with its id is completed: then writes nothing. */
+  keepUnlessCompleted(entity: ReportEntity): Promise<'kept' | 'completed'>;
   /** The status of the row with this id; undefined when there is none. */
   statusOf(id: string): Promise<string | null | undefined>;
   /** The pending rows, oldest first; one that does not read does not fail the others. */

@@ -255,6 +255,18 @@ describe('a report and its files, from draft to sent', () => {
     expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
   });
 
+  it('keeps a report to be sent unless it went already, and then writes nothing', async () => {
+    const { table, db } = await openTable();
+    expect(await table.keepUnlessCompleted(pending(report))).toBe('kept');
+    await table.markCompleted(report.id, report.copyWith({ attachments: [] }));
+
+    expect(await table.keepUnlessCompleted(pending(report))).toBe('completed');
+
+    expect(await table.listPending()).toEqual([]);
+    expect(await table.listCompleted()).toHaveLength(1);
+    expect(await db.query('SELECT * FROM attachment_bodies')).toEqual([]);
+  });
+
   it('drops the files once the report is completed', async () => {
     const { table, db } = await openTable();
     await table.keep(pending(report));

@@ -83,14 +83,37 @@ export class ReportTable implements IReportTable {
    * From then on its draft, if any, no longer reads as one (see `DraftTable`).
    */
   async keep(entity: ReportEntity): Promise<void> {
+    await this.write(entity, await this.storedBodies(entity.id));
+  }
+
+  /**
+   * Keeps a report to be sent as `keep` does, unless its row says it has gone already: then
+   * nothing is written. The row's status and its files are read in one go, so keeping a report
+   * waits on the page only once before it is written.
+   */
+  async keepUnlessCompleted(entity: ReportEntity): Promise<'kept' | 'completed'> {
+    const [status, stored] = await Promise.all([
+      this.statusOf(entity.id),
+      this.storedBodies(entity.id),
+    ]);
+    if (status === ReportStatus.completed) return 'completed';
+    await this.write(entity, stored);
+    return 'kept';
+  }
+
+  /** The files of the report with this id whose bodies are kept already. */
+  private async storedBodies(id: string): Promise<ReadonlySet<string>> {
+    const rows = await this.databaseService.db.query(
+      'SELECT uuid FROM attachment_bodies WHERE report_id = ?',
+      [id],
+    );
+    return new Set(uuidRows.parse(rows).map((row) => row.uuid));
+  }
+
+  private async write(entity: ReportEntity, stored: ReadonlySet<string>): Promise<void> {
     const db = this.databaseService.db;
     const { id } = entity;
     const files = entity.report.attachments;
-    const stored = new Set(
-      uuidRows
-        .parse(await db.query('SELECT uuid FROM attachment_bodies WHERE report_id = ?', [id]))
-        .map((row) => row.uuid),
-    );
     const { title, status, reportDate } = entity.toJson();
     const report = utf8Encoder.encode(
       JSON.stringify(withoutAttachmentBodies(entity.report).toJson()),

@@ -69,15 +69,18 @@ export class ReportOutbox implements IReportOutbox {
 
   async submit(report: Report, options: SubmitOptions = {}): Promise<SubmitOutcome> {
     // Keeping the report is the database worker's work, done while whatever the form shows for
-    // the submission goes on screen; the body, tens of megabytes with attachments, is built after.
+    // the submission goes on screen, and the report's lock is asked for meanwhile: the request
+    // goes as soon as all three are done. The body, tens of megabytes with attachments, is built
+    // after.
     const saving = this.save(report);
-    await afterNextPaint();
-    const saved = await saving;
-    if (saved === 'completed') return { accepted: true, savedOnDevice: true };
-    const attempt = await this.send(report, {
-      waitForOthers: true,
-      onProgress: options.onProgress,
+    const painted = afterNextPaint();
+    const { saved, attempt } = await this.locks(reportLock(report.id), {}, async () => {
+      await painted;
+      const saved = await saving;
+      if (saved === 'completed') return { saved, attempt: 'accepted' as const };
+      return { saved, attempt: await this.deliver(report, options.onProgress) };
     });
+    if (saved === 'completed') return { accepted: true, savedOnDevice: true };
     const accepted = attempt === 'accepted';
     if (!accepted && saved === 'saved' && this.retryTimer === undefined) this.scheduleRetry();
     return { accepted, savedOnDevice: saved === 'saved' };
@@ -123,7 +126,7 @@ export class ReportOutbox implements IReportOutbox {
         leftPending = true;
         continue;
       }
-      const attempt = await this.send(row.entity.report, { waitForOthers: false });
+      const attempt = await this.send(row.entity.report);
       // A report busy elsewhere is looked at again later: the page sending it may be closing.
       if (attempt !== 'accepted') leftPending = true;
       // With no answer at all the network is gone: the others would only wait for nothing too.
@@ -134,29 +137,31 @@ export class ReportOutbox implements IReportOutbox {
   }
 
   /**
-   * Sends one report while holding its lock, so no report is ever in flight twice at once. A
-   * report that went while this one waited for the lock is not sent again.
+   * Sends one report while holding its lock, so no report is ever in flight twice at once; gives
+   * up at once when another sender holds it.
    */
-  private send(
-    report: Report,
-    { waitForOthers, onProgress }: SendOptions & { waitForOthers: boolean },
-  ): Promise<Attempt> {
-    return this.locks(reportLock(report.id), { ifAvailable: !waitForOthers }, async (held) => {
-      if (!held) return 'busy';
-      if ((await this.statusOf(report.id)) === ReportStatus.completed) return 'accepted';
-      const outcome = await this.service.sendReport(report, { onProgress });
-      if (outcome.kind === 'accepted') await this.complete(report);
-      if (outcome.kind === 'refused') {
-        this.logger.info(`The report service refused ${report.id} (${outcome.status})`);
-      }
-      return outcome.kind;
-    });
+  private send(report: Report): Promise<Attempt> {
+    return this.locks(reportLock(report.id), { ifAvailable: true }, (held) =>
+      held ? this.deliver(report) : Promise.resolve('busy' as const),
+    );
+  }
+
+  /**
+   * Sends a report whose lock is held. A report that went while the lock was awaited is not sent
+   * again.
+   */
+  private async deliver(report: Report, onProgress?: SendOptions['onProgress']): Promise<Attempt> {
+    if ((await this.statusOf(report.id)) === ReportStatus.completed) return 'accepted';
+    const outcome = await this.service.sendReport(report, { onProgress });
+    if (outcome.kind === 'accepted') await this.complete(report);
+    if (outcome.kind === 'refused') {
+      this.logger.info(`The report service refused ${report.id} (${outcome.status})`);
+    }
+    return outcome.kind;
   }
 
   private async save(report: Report): Promise<Saved> {
     try {
-      const status = await this.table.statusOf(report.id);
-      if (status === ReportStatus.completed) return 'completed';
       const entity = new ReportEntity({
         id: report.id,
         title: report.reportingCategory ?? '',
@@ -164,7 +169,7 @@ export class ReportOutbox implements IReportOutbox {
         status: ReportStatus.pending,
         reportDate: this.now(),
       });
-      await this.table.keep(entity);
+      if ((await this.table.keepUnlessCompleted(entity)) === 'completed') return 'completed';
       this.changed();
       void keepStorage();
       return 'saved';
