@@ -73,7 +73,7 @@ export default defineConfig({
       workbox: {
         // The public files already match these patterns; listing them again as extra assets gave
         // the worker two entries per file, which stopped its precache before it began.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,wasm}'],
         // Only the bundler's hashed file names may skip revisioning: the public pictures under
         // assets/ keep their names from one version to the next.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,

@@ -6,9 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { PNG } from 'pngjs';
+import { chromium, type Page } from 'playwright-core';
 import { brandColors } from '../src/features/style/brandColors';
 import { chromiumFlags, chromiumPath } from './chromium';
 
@@ -79,118 +77,30 @@ type Bitmap = {
   height: number;
   body: string;
   transparent?: boolean;
-  /** Colours to keep (see `quantized`). */
-  palette?: number;
+  /** Written as a lossy WebP of this quality, 0 to 1 (see `asWebp`), rather than a PNG. */
+  webpQuality?: number;
 };
 
-type Colour = { rgba: number; count: number };
-
-const channel = (rgba: number, shift: number) => (rgba >>> shift) & 0xff;
-const shifts = [24, 16, 8, 0];
-
-type Box = { colours: Colour[]; mean: number[]; error: number };
-
-function boxOf(colours: Colour[]): Box {
-  const total = colours.reduce((sum, c) => sum + c.count, 0);
-  const mean = shifts.map(
-    (shift) => colours.reduce((sum, c) => sum + channel(c.rgba, shift) * c.count, 0) / total,
-  );
-  const error = colours.reduce(
-    (sum, c) =>
-      sum +
-      c.count * shifts.reduce((e, shift, k) => e + (channel(c.rgba, shift) - mean[k]!) ** 2, 0),
-    0,
-  );
-  return { colours, mean, error };
-}
-
 /**
- * At most `colours` colours for the picture's colours: the box of colours that strays furthest
- * from its mean (squared, by pixels) is cut in two at its mean along the channel it spreads most
- * in, until there are enough boxes; each box gives its pixels' mean colour. Few pixels of a
- * strong gradient, such as a floodlight's glow, thus get as many colours as a large flat area.
+ * The screenshot as a lossy WebP, encoded by the same Chromium. A photo-like picture, gradients
+ * and dithering included, is a third of its palette PNG at this quality and looks the same.
  */
-function paletteFor(histogram: Colour[], colours: number): number[] {
-  const boxes = [boxOf(histogram)];
-  while (boxes.length < colours) {
-    const box = boxes.reduce((a, b) => (b.error > a.error ? b : a));
-    if (box.colours.length < 2) break;
-    const spread = shifts.map((shift, k) =>
-      box.colours.reduce(
-        (sum, c) => sum + c.count * (channel(c.rgba, shift) - box.mean[k]!) ** 2,
-        0,
-      ),
-    );
-    const k = spread.indexOf(Math.max(...spread));
-    const shift = shifts[k]!;
-    const below = box.colours.filter((c) => channel(c.rgba, shift) <= box.mean[k]!);
-    const above = box.colours.filter((c) => channel(c.rgba, shift) > box.mean[k]!);
-    if (below.length === 0 || above.length === 0) break;
-    boxes.splice(boxes.indexOf(box), 1, boxOf(below), boxOf(above));
-  }
-  return boxes.map(({ mean }) =>
-    shifts.reduce((rgba, shift, k) => (rgba | (Math.round(mean[k]!) << shift)) >>> 0, 0),
+async function asWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const url = await page.evaluate(
+    async ({ source, quality }) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d')?.drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, quality },
   );
-}
-
-function nearest(rgba: number, palette: number[]): number {
-  let best = 0;
-  let bestDistance = Infinity;
-  palette.forEach((entry, index) => {
-    const distance = shifts.reduce((sum, shift) => {
-      const d = channel(rgba, shift) - channel(entry, shift);
-      return sum + d * d;
-    }, 0);
-    if (distance < bestDistance) [best, bestDistance] = [index, distance];
-  });
-  return best;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
-/**
- * The screenshot as a palette PNG of at most `colours` colours. Chromium dithers gradients, and
- * that noise makes a large picture several times the size of its palette version, which looks
- * the same.
- */
-function quantized(png: Buffer, colours: number): Buffer {
-  const { data, width, height } = PNG.sync.read(png);
-  const rgbaAt = (pixel: number) => data.readUInt32BE(pixel * 4);
-  const counts = new Map<number, number>();
-  for (let pixel = 0; pixel < width * height; pixel++) {
-    const rgba = rgbaAt(pixel);
-    counts.set(rgba, (counts.get(rgba) ?? 0) + 1);
-  }
-  const histogram = [...counts].map(([rgba, count]) => ({ rgba, count }));
-  const palette = paletteFor(histogram, colours);
-  const indexOf = new Map(histogram.map(({ rgba }) => [rgba, nearest(rgba, palette)]));
-  // Each row is one filter byte (none) and a palette index per pixel.
-  const rows = Buffer.alloc(height * (width + 1));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      rows[y * (width + 1) + 1 + x] = indexOf.get(rgbaAt(y * width + x)) ?? 0;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8); // 8-bit palette indices, no interlace
-  const opaque = palette.every((rgba) => channel(rgba, 0) === 0xff);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flatMap((rgba) => [24, 16, 8].map((s) => channel(rgba, s))))),
-    ...(opaque ? [] : [chunk('tRNS', Buffer.from(palette.map((rgba) => channel(rgba, 0))))]),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  if (!url.startsWith('data:image/webp;base64,')) throw new Error('This Chromium encodes no WebP');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 const centred = (background: string, color: string, content: string): string =>
@@ -198,11 +108,11 @@ const centred = (background: string, color: string, content: string): string =>
 
 const bitmaps: Bitmap[] = [
   {
-    file: 'assets/images/home_header_image.png',
+    file: 'assets/images/home_header_image.webp',
     width: 1200,
     height: 900,
     body: headerScene(),
-    palette: 64,
+    webpQuality: 0.8,
   },
   {
     file: 'assets/images/brevanto_hate_hate.png',
@@ -250,7 +160,7 @@ async function main(): Promise<void> {
       const path = join(root, 'public', bitmap.file);
       mkdirSync(dirname(path), { recursive: true });
       const png = await page.screenshot({ omitBackground: bitmap.transparent ?? false });
-      writeFileSync(path, bitmap.palette ? quantized(png, bitmap.palette) : png);
+      writeFileSync(path, bitmap.webpQuality ? await asWebp(page, png, bitmap.webpQuality) : png);
       await page.close();
       console.log(`wrote public/${bitmap.file}`);
     }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLoadAfterFirstFrames } from './useLoadAfterFirstFrames';
+import { framesBeforeLoading, useLoadAfterFirstFrames } from './useLoadAfterFirstFrames';
 
 function Loader({ load }: { load: () => void }) {
   useLoadAfterFirstFrames(() => load());
@@ -16,17 +16,17 @@ describe('useLoadAfterFirstFrames', () => {
     vi.useRealTimers();
   });
 
-  it('loads once, after two frames and a task, through StrictMode remounts and redraws', () => {
+  it('loads once, after its frames and a task, through StrictMode remounts and redraws', () => {
     const load = vi.fn();
     const view = render(
       <StrictMode>
         <Loader load={load} />
       </StrictMode>,
     );
-    vi.advanceTimersToNextFrame();
-    expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersToNextFrame();
-    expect(load).not.toHaveBeenCalled();
+    for (let frame = 0; frame < framesBeforeLoading; frame++) {
+      vi.advanceTimersToNextFrame();
+      expect(load).not.toHaveBeenCalled();
+    }
     vi.runOnlyPendingTimers();
     expect(load).toHaveBeenCalledOnce();
 

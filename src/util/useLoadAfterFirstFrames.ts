@@ -1,17 +1,19 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Runs `callback` once two more frames have been drawn: the first shows what was just committed,
- * the second the pictures that came in with it. Work started from here neither lengthens the
- * commit that built the screen nor competes with its first frames.
+ * Frames drawn before the load starts. The first shows what was just committed; its pictures are
+ * decoded and reach the screen a frame or two later. A request started sooner shares the link
+ * with those pictures, and counts towards the first screen's paint on a slow one.
  */
-function afterFirstFrames(callback: () => void): void {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      // A task queued from a frame callback runs after that frame's paint.
-      setTimeout(callback, 0);
-    }),
-  );
+export const framesBeforeLoading = 6;
+
+/** Runs `callback` in a task after `frames` more frames have been drawn. */
+function afterFrames(frames: number, callback: () => void): void {
+  requestAnimationFrame(() => {
+    if (frames > 1) afterFrames(frames - 1, callback);
+    // A task queued from a frame callback runs after that frame's paint.
+    else setTimeout(callback, 0);
+  });
 }
 
 /**
@@ -23,6 +25,6 @@ export function useLoadAfterFirstFrames(load: () => void): void {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    afterFirstFrames(load);
+    afterFrames(framesBeforeLoading, load);
   }, [load]);
 }

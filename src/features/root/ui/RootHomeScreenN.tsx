@@ -46,14 +46,26 @@ export function RootHomeScreenN() {
             position: 'absolute',
             inset: 0,
             opacity: pictureOpacity,
-            backgroundImage: `url("${assetUrl('assets/images/home_header_image.png')}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
+          <Box
+            component="img"
+            src={assetUrl('assets/images/home_header_image.webp')}
+            alt=""
+            decoding="sync"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+            }}
+          />
+          <Box sx={{ position: 'relative', lineHeight: 0 }}>
+            <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
+          </Box>
         </Box>
         <Box
           aria-hidden={!titleShown}
