@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { ClubAccount } from '../domain/ClubAccount';
@@ -39,9 +40,13 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       debounce.current = setTimeout(() => {
         // The bench times from here to the rows' paint.
         performance.mark('club-search-filter');
-        // A moved cursor filters on the text already shown: nothing to draw again.
-        setFiltered((current) =>
-          current.search === search ? current : { search, shown: index.matching(search) },
+        // Built in this task rather than in one React would queue after it, where a frame that
+        // fell between the two would leave the new rows for the frame after. A moved cursor
+        // filters on the text already shown: nothing to draw again.
+        flushSync(() =>
+          setFiltered((current) =>
+            current.search === search ? current : { search, shown: index.matching(search) },
+          ),
         );
       }, clubSearchDebounceMs);
     },
