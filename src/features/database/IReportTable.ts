@@ -22,11 +22,10 @@ export interface IReportTable {
   listCompleted(): Promise<ReportEntity[]>;
   /**
    * Writes the row with the entity's id, adding it when there is none, its files' bodies kept
-   * apart from it and taken over from the report's draft where it wrote them.
+   * apart from it and taken over from the report's draft where it wrote them; writes nothing over
+   * a completed row, and says which it did.
    */
-  keep(entity: ReportEntity): Promise<void>;
-  /** Keeps the entity as `keep` does unless the row with its id is completed: then writes nothing. */
-  keepUnlessCompleted(entity: ReportEntity): Promise<'kept' | 'completed'>;
+  keep(entity: ReportEntity): Promise<'kept' | 'completed'>;
   /** The status of the row with this id; undefined when there is none. */
   statusOf(id: string): Promise<string | null | undefined>;
   /** The pending rows, oldest first; one that does not read does not fail the others. */

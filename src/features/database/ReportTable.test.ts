@@ -257,10 +257,10 @@ describe('a report and its files, from draft to sent', () => {
 
   it('keeps a report to be sent unless it went already, and then writes nothing', async () => {
     const { table, db } = await openTable();
-    expect(await table.keepUnlessCompleted(pending(report))).toBe('kept');
+    expect(await table.keep(pending(report))).toBe('kept');
     await table.markCompleted(report.id, report.copyWith({ attachments: [] }));
 
-    expect(await table.keepUnlessCompleted(pending(report))).toBe('completed');
+    expect(await table.keep(pending(report))).toBe('completed');
 
     expect(await table.listPending()).toEqual([]);
     expect(await table.listCompleted()).toHaveLength(1);

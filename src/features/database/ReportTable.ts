@@ -77,21 +77,14 @@ export class ReportTable implements IReportTable {
   }
 
   /**
-   * Writes the row of the entity's id, adding it when there is none. The files' bodies are kept
-   * apart from the row, each written once: those the report's draft wrote already stay as they
-   * are, so handing a report with tens of megabytes of files over for sending writes little.
-   * From then on its draft, if any, no longer reads as one (see `DraftTable`).
+   * Writes the row of the entity's id, adding it when there is none, unless that row says the
+   * report has gone already: then nothing is written. The files' bodies are kept apart from the
+   * row, each written once: those the report's draft wrote already stay as they are, so handing
+   * a report with tens of megabytes of files over for sending writes little. The row's status and
+   * its files are read in one go, so keeping a report waits on the page only once before it is
+   * written. From then on its draft, if any, no longer reads as one (see `DraftTable`).
    */
-  async keep(entity: ReportEntity): Promise<void> {
-    await this.write(entity, await this.storedBodies(entity.id));
-  }
-
-  /**
-   * Keeps a report to be sent as `keep` does, unless its row says it has gone already: then
-   * nothing is written. The row's status and its files are read in one go, so keeping a report
-   * waits on the page only once before it is written.
-   */
-  async keepUnlessCompleted(entity: ReportEntity): Promise<'kept' | 'completed'> {
+  async keep(entity: ReportEntity): Promise<'kept' | 'completed'> {
     const [status, stored] = await Promise.all([
       this.statusOf(entity.id),
       this.storedBodies(entity.id),

@@ -169,7 +169,7 @@ export class ReportOutbox implements IReportOutbox {
         status: ReportStatus.pending,
         reportDate: this.now(),
       });
-      if ((await this.table.keepUnlessCompleted(entity)) === 'completed') return 'completed';
+      if ((await this.table.keep(entity)) === 'completed') return 'completed';
       this.changed();
       void keepStorage();
       return 'saved';
