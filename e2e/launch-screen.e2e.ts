@@ -56,4 +56,33 @@ test.describe('launch screen', () => {
     expect(frames[handOver - 1]?.splashLogoLoaded).toBe(true);
     expect(frames.slice(handOver).every((frame) => !frame.launchLogo)).toBe(true);
   });
+
+  test('the splash, which shows no text, fetches no font while the first screen’s scripts come down', async ({
+    page,
+  }) => {
+    // When the root screen is first mounted, on the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash-next"]')) return;
+        performance.mark('root-screen-mounted');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-next')).toBeAttached({ timeout: 10_000 });
+    // The root screen's text then gets its fonts.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px Montserrat')))
+      .toBe(true);
+    const { mounted, fontsBefore } = await page.evaluate(() => {
+      const mounted = performance.getEntriesByName('root-screen-mounted')[0]?.startTime ?? 0;
+      const fontsBefore = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.woff2') && entry.startTime < mounted)
+        .map((entry) => entry.name);
+      return { mounted, fontsBefore };
+    });
+    expect(mounted).toBeGreaterThan(0);
+    expect(fontsBefore).toEqual([]);
+  });
 });

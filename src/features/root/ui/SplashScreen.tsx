@@ -90,7 +90,10 @@ export function SplashScreen({ next }: { next: ReactNode }) {
             justifyContent: 'center',
           }}
         >
-          <Box ref={logo} sx={{ opacity: fadedInAlready, lineHeight: 0 }}>
+          {/* A flex box rather than a line of text: a line box needs the text font's metrics, and
+              the splash, which shows no text, would fetch that font alongside the scripts the
+              first screen is waiting for. The root screen asks for it when it has text to draw. */}
+          <Box ref={logo} sx={{ opacity: fadedInAlready, display: 'flex' }}>
             <AppSvg src={splashLogo} width={100} color="barDark" label="Brevanto" />
           </Box>
         </Box>
