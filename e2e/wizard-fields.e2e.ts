@@ -130,8 +130,10 @@ test.describe('club search with 5,000 clubs', () => {
     await expect(rows.last()).toBeVisible();
 
     const search = page.getByRole('textbox', { name: 'Club Search' });
+    // Searched from far down the list, the clubs found show from their top.
     await search.fill('kingsley rangers');
     await expect(rows.first()).toHaveAccessibleName('Kingsley Rangers');
+    await expect(rows.first()).toBeInViewport();
     await expect(rows.nth(1)).toHaveAccessibleName('Kingsley Rangers Reserves');
     await search.press('Tab');
     await expect(rows.first()).toBeFocused();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useState, type KeyboardEvent, type RefObject } from 'react';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
@@ -115,10 +115,7 @@ const ClubRow = memo(function ClubRow({
       style={{ transform: `translateY(${top}px)` }}
     >
       <span className={part.mark} aria-hidden />
-      {/* Its first paint is the list's: the bench times the search by it. */}
-      <span className={part.name} elementtiming="club-row">
-        {club.name}
-      </span>
+      <span className={part.name}>{club.name}</span>
       <span className={part.badge} aria-hidden>
         {first === undefined ? '' : String.fromCodePoint(first)}
       </span>
@@ -127,6 +124,8 @@ const ClubRow = memo(function ClubRow({
 });
 
 type ClubListProps = {
+  /** The list's scrolling box. */
+  scroller: RefObject<HTMLDivElement | null>;
   clubs: readonly ClubAccount[];
   /** Positions in `clubs` of the clubs to show, in order. */
   shown: readonly number[];
@@ -139,24 +138,20 @@ type ClubListProps = {
  * the list; each row says where it sits in the whole list, so a screen reader still tells how
  * many clubs there are. Rows scrolled into view (by Tab, say) are built as they come.
  */
-export function ClubList({ clubs, shown, selected, onChoose }: ClubListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubListProps) {
   // The view is about the window's height: the first build already holds the rows it shows.
   // Read once, as reading it makes the browser bring the page's styles up to date there and then.
   const [initialRect] = useState(() => ({
     width: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
-  // Keyed by the place in the full list, which stays the club's across searches. The same
-  // function while the list stays the same, so scrolling does not lay out every row again.
-  const getItemKey = useCallback((at: number) => shown[at] ?? at, [shown]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by React Compiler, and nothing below memoizes what it returns
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize,
-    getItemKey,
-    overscan: 8,
+    // Every row built is work for each search: only a few are kept beyond the view.
+    overscan: 4,
     initialRect,
   });
 

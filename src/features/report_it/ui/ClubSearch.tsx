@@ -16,8 +16,11 @@ type ClubSearchProps = {
   onChoose: (club: ClubAccount) => void;
 };
 
-/** What the list shows: the clubs matching the search text last filtered on. */
-type Filtered = { search: string; shown: readonly number[] };
+/**
+ * What the list shows: the clubs matching the search text last filtered on, in the list built
+ * `list`-th.
+ */
+type Filtered = { search: string; shown: readonly number[]; list: number };
 
 // Made once: `toLocaleString` builds a formatter on every call, and each search calls it.
 const counting = new Intl.NumberFormat('en-US');
@@ -28,9 +31,14 @@ const clubCount = (count: number) => `${counting.format(count)} ${count === 1 ? 
  * rather than in the screen, so a search redraws the list and not the screen's top bar.
  */
 export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
-  const [filtered, setFiltered] = useState<Filtered>({ search: '', shown: index.everyClub });
+  const [filtered, setFiltered] = useState<Filtered>({
+    search: '',
+    shown: index.everyClub,
+    list: 0,
+  });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchInput = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
@@ -38,14 +46,17 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
     (search: string) => {
       clearTimeout(debounce.current);
       debounce.current = setTimeout(() => {
-        // The bench times from here to the rows' paint.
-        performance.mark('club-search-filter');
+        // A search from a list scrolled down gets a list of its own, which starts at its top;
+        // from the top, the rows already built take the clubs found.
+        const scrolled = (list.current?.scrollTop ?? 0) > 0;
         // Built in this task rather than in one React would queue after it, where a frame that
         // fell between the two would leave the new rows for the frame after. A moved cursor
         // filters on the text already shown: nothing to draw again.
         flushSync(() =>
           setFiltered((current) =>
-            current.search === search ? current : { search, shown: index.matching(search) },
+            current.search === search
+              ? current
+              : { search, shown: index.matching(search), list: current.list + (scrolled ? 1 : 0) },
           ),
         );
       }, clubSearchDebounceMs);
@@ -60,7 +71,7 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       input.value = '';
       input.focus();
     }
-    setFiltered({ search: '', shown: index.everyClub });
+    setFiltered((current) => ({ ...current, search: '', shown: index.everyClub }));
   };
 
   return (
@@ -75,6 +86,8 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
         <NoClubMatch search={filtered.search} onClear={clearSearch} />
       )}
       <ClubList
+        key={filtered.list}
+        scroller={list}
         clubs={index.clubs}
         shown={filtered.shown}
         selected={selected}

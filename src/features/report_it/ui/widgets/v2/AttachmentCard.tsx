@@ -44,7 +44,6 @@ function Picture({ source }: { source: PictureSource }) {
       component="img"
       ref={showPicture}
       alt=""
-      elementtiming="attachment-picture"
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
   );
@@ -147,11 +146,9 @@ export function AttachmentCard({
           p: '4px',
         }}
       >
-        {/* Its first paint is the card's: the bench times attaching by it. */}
         <Typography
           noWrap
           aria-hidden
-          elementtiming="attachment-card"
           sx={{ fontSize: 10, color: 'common.white' }}
         >
           {name}
