@@ -89,7 +89,15 @@ export async function measureAttachSend(
     );
     await expect(page.getByRole('button', { name: 'Remove evidence.jpg' })).toBeVisible();
     await wizard.next();
+    // The answer is waited for from outside the page: polling the page for the thank-you view
+    // would take its main thread from the submission being timed, where the floor has it alone.
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().includes('/non-player-report-v2') && response.request().method() === 'POST',
+      { timeout: 60_000 },
+    );
     await giveDetails(wizard, 'No');
+    await answered;
     await expect(page.getByText('Thank you for tackling discrimination')).toBeVisible({
       timeout: 60_000,
     });
