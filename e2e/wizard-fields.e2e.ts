@@ -134,6 +134,7 @@ test.describe('club search with 5,000 clubs', () => {
     await search.fill('kingsley rangers');
     await expect(rows.first()).toHaveAccessibleName('Kingsley Rangers');
     await expect(rows.first()).toBeInViewport();
+    await shoot(page, 'club-search-from-far-down');
     await expect(rows.nth(1)).toHaveAccessibleName('Kingsley Rangers Reserves');
     await search.press('Tab');
     await expect(rows.first()).toBeFocused();
