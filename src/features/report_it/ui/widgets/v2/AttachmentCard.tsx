@@ -146,11 +146,7 @@ export function AttachmentCard({
           p: '4px',
         }}
       >
-        <Typography
-          noWrap
-          aria-hidden
-          sx={{ fontSize: 10, color: 'common.white' }}
-        >
+        <Typography noWrap aria-hidden sx={{ fontSize: 10, color: 'common.white' }}>
           {name}
         </Typography>
       </Box>
