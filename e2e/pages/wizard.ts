@@ -87,6 +87,11 @@ export class WizardPage {
     await this.page.getByRole('button', { name: question }).click();
     const searchBox = this.page.getByRole('textbox', { name: /Club Search/ });
     await searchBox.fill(search);
+    // Tapped only once the list shows what was found: until then a row may be about to show
+    // another club.
+    await expect(
+      this.page.getByRole('status').filter({ hasText: `match “${search}”` }),
+    ).toBeAttached();
     await this.page.getByRole('radio', { name: club, exact: true }).click();
     // The club screen is gone once it has slid away.
     await expect(searchBox).toHaveCount(0);
