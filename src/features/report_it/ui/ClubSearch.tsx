@@ -38,7 +38,7 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
   });
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchInput = useRef<HTMLInputElement>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
@@ -48,7 +48,7 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       debounce.current = setTimeout(() => {
         // A search from a list scrolled down gets a list of its own, which starts at its top;
         // from the top, the rows already built take the clubs found.
-        const scrolled = (list.current?.scrollTop ?? 0) > 0;
+        const scrolled = (scroller.current?.scrollTop ?? 0) > 0;
         // Built in this task rather than in one React would queue after it, where a frame that
         // fell between the two would leave the new rows for the frame after. A moved cursor
         // filters on the text already shown: nothing to draw again.
@@ -87,7 +87,7 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       )}
       <ClubList
         key={filtered.list}
-        scroller={list}
+        scroller={scroller}
         clubs={index.clubs}
         shown={filtered.shown}
         selected={selected}
