@@ -106,10 +106,9 @@ describe('report submissions', () => {
 
   it('stores the body byte for byte as it arrived, escapes and spacing included', async () => {
     const report = newReport();
-    const text = wire(report).replace(
-      '"name":null',
-      '"name" : "Zo\u00eb \ud83d\ude00 Bront\u00eb", "where":"Stand é – North"',
-    );
+    const text = wire(report)
+      .replace('"name":null', '"name" : "Zo\u00eb \ud83d\ude00 Bront\u00eb"')
+      .replace('"where":null', '"where":"Stand é – North"');
     const bytes = new TextEncoder().encode(text);
     expect((await submit(bytes)).status).toBe(200);
     const stored = await receivedOne(report.id);

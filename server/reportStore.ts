@@ -64,11 +64,15 @@ function summaryOf(row: unknown): ReceivedReportSummary {
  * The reports the stand-in received, kept in `reports.sqlite` in its data directory so that they
  * survive a restart. As the real service must, it keeps the first body of a report id: a later
  * arrival of the same id (a resend whose first answer was lost) is counted, and changes nothing.
+ * Only the `kept` most recently received stay, so that no sender can fill the disk.
  */
 export class ReportStore {
   private readonly db: Database.Database;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    private readonly kept: number,
+  ) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(join(dataDir, 'reports.sqlite'));
     this.db.pragma('journal_mode = WAL');
@@ -105,6 +109,12 @@ export class ReportStore {
         attachments: JSON.stringify(arrival.attachments),
         now: new Date().toISOString(),
       });
+    this.db
+      .prepare(
+        `DELETE FROM reports WHERE rowid NOT IN
+           (SELECT rowid FROM reports ORDER BY last_received_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(this.kept);
   }
 
   /** Every received report without its body, the most recently received last. */

@@ -28,7 +28,9 @@ type Call = {
 };
 
 const json = { 'content-type': 'application/json' };
-const call = ({ method = 'GET', ...rest }: Call) => standIn.app.inject({ method, ...rest });
+// As a local caller names the stand-in; a test that sends another `Host` says so.
+const call = ({ method = 'GET', headers, ...rest }: Call) =>
+  standIn.app.inject({ method, headers: { host: new URL(standIn.url).host, ...headers }, ...rest });
 
 describe('CORS on the service routes', () => {
   it.each([
