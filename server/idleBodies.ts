@@ -22,12 +22,13 @@ export async function* cutOffWhenIdle(
     const silence = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => reject(new BodyIdle(idleMs)), idleMs);
     });
+    const pending = chunks.next();
+    // Once the silence has won the race, the chunk still awaited settles only as the
+    // connection closes, with nobody left to hear it.
+    void pending.catch(() => undefined);
     let next: IteratorResult<Buffer>;
     try {
-      next = await Promise.race([chunks.next(), silence]);
-    } catch (error) {
-      await chunks.return?.();
-      throw error;
+      next = await Promise.race([pending, silence]);
     } finally {
       clearTimeout(timer);
     }
