@@ -90,6 +90,8 @@ export class ReportStore {
       content_type TEXT,
       last_received_at TEXT NOT NULL
     )`);
+    // The column lies past the body: without the index, finding the oldest walks every body.
+    this.db.exec('CREATE INDEX IF NOT EXISTS reports_by_arrival ON reports (last_received_at)');
   }
 
   receive(arrival: Arrival): void {
@@ -109,12 +111,16 @@ export class ReportStore {
         attachments: JSON.stringify(arrival.attachments),
         now: new Date().toISOString(),
       });
+    const { count } = z
+      .object({ count: z.number() })
+      .parse(this.db.prepare('SELECT count(*) AS count FROM reports').get());
+    if (count <= this.kept) return;
     this.db
       .prepare(
-        `DELETE FROM reports WHERE rowid NOT IN
-           (SELECT rowid FROM reports ORDER BY last_received_at DESC, rowid DESC LIMIT ?)`,
+        `DELETE FROM reports WHERE rowid IN
+           (SELECT rowid FROM reports ORDER BY last_received_at, rowid LIMIT ?)`,
       )
-      .run(this.kept);
+      .run(count - this.kept);
   }
 
   /** Every received report without its body, the most recently received last. */
