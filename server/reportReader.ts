@@ -11,8 +11,7 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
 const isBase64 = (text: string) => text.length % 4 === 0 && base64Characters.test(text);
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-// A report is an object whose lists hold texts or objects of plain values, its clubs objects:
-// three levels at most.
+// The report, its lists and clubs, the attachments in its list: three levels, no more.
 const deepestReport = 3;
 
 function firstLine(error: unknown): string {
