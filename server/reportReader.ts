@@ -1,4 +1,5 @@
 import { Report } from '../src/features/report_it/domain/Report';
+import { structureFault } from './jsonStructure';
 
 /** A report as the service takes it: the record, and the body's bytes exactly as they arrived. */
 export type Submission = { report: Report; body: Buffer };
@@ -10,6 +11,8 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
 const isBase64 = (text: string) => text.length % 4 === 0 && base64Characters.test(text);
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// The report, its lists and clubs, the attachments in its list: three levels, no more.
+const deepestReport = 3;
 
 function firstLine(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
@@ -71,7 +74,12 @@ export function readSubmission(origin: string | undefined, body: unknown): Submi
   if (!Buffer.isBuffer(body)) return 'the body must be JSON text';
   let json: unknown;
   try {
-    json = JSON.parse(utf8.decode(body));
+    const text = utf8.decode(body);
+    // Before the parser, which keeps the last of two keys without a word, and before the
+    // readers, which recurse.
+    const fault = structureFault(text, deepestReport);
+    if (fault !== undefined) return `not a report: ${fault}`;
+    json = JSON.parse(text);
   } catch (error) {
     return `not a report: ${firstLine(error)}`;
   }

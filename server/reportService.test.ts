@@ -1,5 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClubAccount } from '../src/features/report_it/domain/ClubAccount';
@@ -106,10 +107,9 @@ describe('report submissions', () => {
 
   it('stores the body byte for byte as it arrived, escapes and spacing included', async () => {
     const report = newReport();
-    const text = wire(report).replace(
-      '"name":null',
-      '"name" : "Zo\u00eb \ud83d\ude00 Bront\u00eb", "where":"Stand é – North"',
-    );
+    const text = wire(report)
+      .replace('"name":null', '"name" : "Zo\u00eb \ud83d\ude00 Bront\u00eb"')
+      .replace('"where":null', '"where":"Stand é – North"');
     const bytes = new TextEncoder().encode(text);
     expect((await submit(bytes)).status).toBe(200);
     const stored = await receivedOne(report.id);
@@ -195,6 +195,35 @@ describe('report submissions', () => {
       /not a report/,
     ],
     ['a byte order mark', utf8(`\ufeff${changed(() => {})}`), /not a report/],
+    // The parser keeps the last of two keys, so the first would pass unchecked.
+    [
+      'a second attachments key, the first one not Base64',
+      changed(() => {}).replace('{', '{"attachments":[{"body":"not base64!","size":-1}],'),
+      /"attachments" appears twice/,
+    ],
+    [
+      'a key twice in an attachment',
+      changed((j) => (attachment(j).size = 4)).replace('"size":4', '"size":99,"size":4'),
+      /"size" appears twice/,
+    ],
+    [
+      'a key written once plainly and once escaped',
+      changed(() => {}).replace('{', '{"\\u0069d":"00000000-0000-4000-8000-000000000000",'),
+      /"id" appears twice/,
+    ],
+    [
+      'an unknown key nested one level deeper than a report goes',
+      changed((j) => (j.extra = { a: { b: {} } })),
+      /nested deeper than 3 levels/,
+    ],
+    [
+      '10,000 levels of nesting',
+      changed(() => {}).replace(
+        '"reasonList":[]',
+        `"reasonList":${'['.repeat(1e4)}${']'.repeat(1e4)}`,
+      ),
+      /nested deeper than 3 levels/,
+    ],
   ])('refuses %s with 400 and stores nothing', async (_case, body, reason) => {
     const response = await submit(body);
     const text = await response.text();
@@ -204,8 +233,16 @@ describe('report submissions', () => {
     expect(await received()).toEqual([]);
   });
 
-  it('takes the same report when every value makes sense', async () => {
-    expect((await submit(changed(() => {}))).status).toBe(200);
+  it.each<[string, (json: Record<string, unknown>) => void]>([
+    ['every value as the app writes it', () => {}],
+    ['texts that look like keys and nesting', (j) => (j.name = '"name":{"a":[[[["b",{')],
+    ['texts ending in backslashes', (j) => (j.name = 'C:\\\\')],
+    [
+      'keys of the report again in its clubs and attachments',
+      (j) => (j.homeClub = { id: '17', name: 'Bramley Town' }),
+    ],
+  ])('takes a report with %s', async (_case, change) => {
+    expect((await submit(changed(change))).status).toBe(200);
     expect(await received()).toHaveLength(1);
   });
 
@@ -243,6 +280,18 @@ describe('report submissions', () => {
     expect(await standIn.client.arrivals()).toEqual([]);
   });
 
+  it('keeps only the newest reports and arrivals', async () => {
+    await standIn.close();
+    standIn = await startStandIn({ dataDir, kept: 3 });
+    const reports = Array.from({ length: 5 }, newReport);
+    for (const report of reports) expect((await submit(wire(report))).status).toBe(200);
+    expect((await submit('not a report')).status).toBe(400);
+
+    const newest = reports.slice(-3).map((r) => r.id);
+    expect((await received()).map((r) => r.id)).toEqual(newest);
+    expect((await standIn.client.arrivals()).map((a) => a.id)).toEqual([...newest.slice(1), null]);
+  });
+
   it('keeps received reports across a restart and forgets them when told to', async () => {
     const report = newReport().copyWith({ incidentDescription: 'Chanting from the stand' });
     await submit(wire(report));
@@ -252,6 +301,56 @@ describe('report submissions', () => {
 
     await standIn.client.clearReports();
     expect(await received()).toEqual([]);
+  });
+});
+
+describe('a body that stops arriving', () => {
+  const idleMs = 300;
+  beforeEach(async () => {
+    await standIn.close();
+    standIn = await startStandIn({ dataDir, bodyIdleMs: idleMs });
+  });
+
+  it('is answered 408 and its connection closed, and nothing is stored', async () => {
+    const { port } = new URL(standIn.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+      socket.on('close', () => resolve(text));
+    });
+    socket.write(
+      [
+        'POST /non-player-report-v2?origin=App HTTP/1.1',
+        `Host: 127.0.0.1:${port}`,
+        'Content-Type: text/plain;charset=UTF-8',
+        'Content-Length: 1000',
+        '',
+        '{',
+      ].join('\r\n'),
+    );
+    expect(await answer).toMatch(/^HTTP\/1\.1 408 .*no byte of the body arrived in 300 ms/s);
+    expect(await received()).toEqual([]);
+    expect(await standIn.client.arrivals()).toEqual([]);
+  });
+
+  it('is not one the stand-in reads slowly itself', async () => {
+    const size = 150_000;
+    const report = newReport().copyWith({
+      attachments: [
+        MediaWrapper.init({
+          name: 'clip.mp4',
+          contentType: 'video/mp4',
+          body: Buffer.alloc(size, 1).toString('base64'),
+          size,
+          path: 'clip.mp4',
+        }),
+      ],
+    });
+    // Some two seconds of reading, many times the time allowed without a byte.
+    await standIn.client.planFault({ target: 'submissions', readBytesPerSecond: 100_000 });
+    expect((await submit(wire(report))).status).toBe(200);
+    expect((await receivedOne(report.id)).body).toBe(wire(report));
   });
 });
 

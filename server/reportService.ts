@@ -12,6 +12,8 @@ import { ReportStore } from './reportStore';
 export type ReportServiceOptions = {
   dataDir: string;
   faults: Faults;
+  /** How many of the newest reports and arrivals are kept. */
+  kept: number;
 };
 
 const jsonUtf8 = 'application/json; charset=utf-8';
@@ -135,7 +137,7 @@ export async function reportService(
   options: ReportServiceOptions,
 ): Promise<void> {
   const { faults } = options;
-  const store = new ReportStore(options.dataDir);
+  const store = new ReportStore(options.dataDir, options.kept);
   app.addHook('onClose', async () => store.close());
   const bundledClubs = loadBundledClubs();
   const clubOverride = join(options.dataDir, 'club-accounts.json');
@@ -149,7 +151,8 @@ export async function reportService(
   );
 
   // Every arrival with its answer, also those the store never sees, so a test can tell a
-  // retry of one report from a second report.
+  // retry of one report from a second report. Only the newest: a test reads a handful, and a
+  // sender must not be able to grow the list without end.
   let arrivals: SubmissionArrival[] = [];
   // Taken before the body is read, since a fault may slow the reading down.
   const faultOf = new WeakMap<FastifyRequest, Fault>();
@@ -162,8 +165,10 @@ export async function reportService(
   };
   app.post('/non-player-report-v2', { preParsing }, async (request, reply) => {
     const receivedAt = new Date().toISOString();
-    const arrived = (id: string | null, status: number) =>
+    const arrived = (id: string | null, status: number) => {
       arrivals.push({ id, status, receivedAt });
+      if (arrivals.length > options.kept) arrivals = arrivals.slice(-options.kept);
+    };
     const fault = faultOf.get(request);
     if (fault?.delayMs) await delay(fault.delayMs);
     const query = submissionQuery.safeParse(request.query);

@@ -64,11 +64,15 @@ function summaryOf(row: unknown): ReceivedReportSummary {
  * The reports the stand-in received, kept in `reports.sqlite` in its data directory so that they
  * survive a restart. As the real service must, it keeps the first body of a report id: a later
  * arrival of the same id (a resend whose first answer was lost) is counted, and changes nothing.
+ * Only the `kept` most recently received stay, so that no sender can fill the disk.
  */
 export class ReportStore {
   private readonly db: Database.Database;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    private readonly kept: number,
+  ) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(join(dataDir, 'reports.sqlite'));
     this.db.pragma('journal_mode = WAL');
@@ -86,6 +90,8 @@ export class ReportStore {
       content_type TEXT,
       last_received_at TEXT NOT NULL
     )`);
+    // The column lies past the body: without the index, finding the oldest walks every body.
+    this.db.exec('CREATE INDEX IF NOT EXISTS reports_by_arrival ON reports (last_received_at)');
   }
 
   receive(arrival: Arrival): void {
@@ -105,6 +111,16 @@ export class ReportStore {
         attachments: JSON.stringify(arrival.attachments),
         now: new Date().toISOString(),
       });
+    const { count } = z
+      .object({ count: z.number() })
+      .parse(this.db.prepare('SELECT count(*) AS count FROM reports').get());
+    if (count <= this.kept) return;
+    this.db
+      .prepare(
+        `DELETE FROM reports WHERE rowid IN
+           (SELECT rowid FROM reports ORDER BY last_received_at, rowid LIMIT ?)`,
+      )
+      .run(count - this.kept);
   }
 
   /** Every received report without its body, the most recently received last. */

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,7 +29,9 @@ type Call = {
 };
 
 const json = { 'content-type': 'application/json' };
-const call = ({ method = 'GET', ...rest }: Call) => standIn.app.inject({ method, ...rest });
+// As a local caller names the stand-in; a test that sends another `Host` says so.
+const call = ({ method = 'GET', headers, ...rest }: Call) =>
+  standIn.app.inject({ method, headers: { host: new URL(standIn.url).host, ...headers }, ...rest });
 
 describe('CORS on the service routes', () => {
   it.each([
@@ -82,6 +85,8 @@ describe('the control routes', () => {
     ['a request another site started', { headers: { 'sec-fetch-site': 'cross-site' } }],
     ['a caller on another machine', { remoteAddress: '192.168.1.20' }],
     ['a caller on a mapped foreign address', { remoteAddress: '::ffff:10.0.0.7' }],
+    // A page whose own name now resolves here: same-origin, so it sends no Origin to refuse.
+    ['a page on a rebound host name', { headers: { host: 'rebind.attacker.test' } }],
   ];
 
   it.each(refusals)('refuse %s, with no CORS headers', async (_case, caller) => {
@@ -115,6 +120,51 @@ describe('the control routes', () => {
       expect(response.statusCode).toBe(200);
     },
   );
+});
+
+describe('the Host a control route answers', () => {
+  /** The status and text of a control route asked for under this Host, over real HTTP. */
+  const askedAs = (host: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(standIn.url);
+      const named = host.replace('PORT', port).replace('OTHER', String(Number(port) + 1));
+      request({ hostname, port, path: '/_stand-in/reports', headers: { host: named } }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it.each([
+    '127.0.0.1:PORT',
+    '127.9.0.1:PORT',
+    'localhost:PORT',
+    'LocalHost',
+    '[::1]:PORT',
+    '[::ffff:127.0.0.1]',
+  ])('answer %s', async (host) => {
+    expect((await askedAs(host)).status).toBe(200);
+  });
+
+  it.each([
+    'rebind.attacker.test',
+    'rebind.attacker.test:PORT',
+    'localhost.attacker.test:PORT',
+    '127.0.0.1.attacker.test:PORT',
+    'app.localhost:PORT',
+    'localhost.:PORT',
+    'localhost:OTHER',
+    '127.0.0.1:OTHER',
+    '10.0.0.1:PORT',
+    '[::2]:PORT',
+    'attacker.test@127.0.0.1:PORT',
+  ])('refuse %s, saying why', async (host) => {
+    const { status, text } = await askedAs(host);
+    expect(status).toBe(403);
+    expect(text).toMatch(/^Host must be localhost or a loopback address/);
+  });
 });
 
 describe('isLoopback', () => {

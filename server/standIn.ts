@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { faultSchema, Faults } from './faults';
+import { BodyIdle, cutOffWhenIdle } from './idleBodies';
 import { loopbackOnly } from './loopback';
 import { reportService } from './reportService';
 import { StandInClient } from './standInClient';
@@ -17,6 +19,10 @@ export type StandInOptions = {
    * when left out. The control routes under /_stand-in/ answer no web page at all.
    */
   allowedOrigins?: readonly string[];
+  /** How long a request body may go without a byte before its connection is closed; 10 s. */
+  bodyIdleMs?: number;
+  /** How many of the newest reports and arrivals are kept; 1,000. */
+  kept?: number;
 };
 
 /** The app as `npm start` serves it on its default port; test servers pass their own. */
@@ -60,7 +66,20 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRoute(request)) await loopbackOnly(request, reply);
   });
-  await app.register(reportService, { dataDir: options.dataDir, faults });
+  // A body sent a byte at a time would hold its connection and its memory for as long as the
+  // sender liked. Before any other reading of the body, so that a planned slow read stays the
+  // stand-in's own pace and is not taken for the sender's.
+  const bodyIdleMs = options.bodyIdleMs ?? 10_000;
+  app.addHook('preParsing', async (_request, reply, payload) =>
+    Readable.from(cutOffWhenIdle(payload, bodyIdleMs)).on('error', (error) => {
+      if (error instanceof BodyIdle) reply.header('connection', 'close');
+    }),
+  );
+  await app.register(reportService, {
+    dataDir: options.dataDir,
+    faults,
+    kept: options.kept ?? 1_000,
+  });
   await app.register(website, { faults });
 
   app.get('/_stand-in/health', async () => ({ ok: true }));
