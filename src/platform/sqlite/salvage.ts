@@ -63,8 +63,8 @@ type TableRows = { rows: Row[]; lost: number | null };
 /**
  * Every row of `table` that still reads, in rowid order. Reading runs from both ends of the table
  * up to the damage, then asks for each rowid left between them: a rowid whose read fails is
- * counted lost (a deleted row in a damaged stretch is counted too). Without an end to the table
- * to read back from, how many rows were lost is not known.
+ * counted lost (a deleted row in a damaged stretch is counted too). Without an end of the table
+ * that reads, how many rows were lost is not known.
  */
 function readableRows(from: Database, table: string): TableRows {
   const select = `SELECT rowid AS ${rowIdColumn}, * FROM ${quoted(table)}`;
@@ -74,24 +74,28 @@ function readableRows(from: Database, table: string): TableRows {
   const last = forward.rows.at(-1);
   const after = last ? rowIdOf(last) : 0;
   const backward = scan(from, `${select} WHERE rowid > ? ORDER BY rowid DESC`, after);
-  const end = backward.rows.at(-1);
-  if (backward.complete || !end) {
-    // Without rowids (a table declared WITHOUT ROWID) or an end that reads, nothing is counted.
-    const rows = [...forward.rows, ...backward.rows.reverse()];
-    return { rows, lost: backward.complete ? 0 : null };
-  }
-  const before = rowIdOf(end);
-  if (before - after - 1 > probeLimit) {
-    return { rows: [...forward.rows, ...backward.rows.reverse()], lost: null };
-  }
   const between: Row[] = [];
+  const rows = () => [...forward.rows, ...between, ...[...backward.rows].reverse()];
+  if (backward.complete) return { rows: rows(), lost: 0 };
+  const before = backward.rows.at(-1) ?? lastRow(from, table);
+  // Without rowids (a table declared WITHOUT ROWID) or an end that reads, nothing is counted.
+  if (!before || rowIdOf(before) - after - 1 > probeLimit) return { rows: rows(), lost: null };
   let lost = 0;
-  for (let rowId = after + 1; rowId < before; rowId++) {
+  for (let rowId = after + 1; rowId < rowIdOf(before); rowId++) {
     const probe = scan(from, `${select} WHERE rowid = ?`, rowId);
     if (!probe.complete) lost++;
     between.push(...probe.rows);
   }
-  return { rows: [...forward.rows, ...between, ...backward.rows.reverse()], lost };
+  return { rows: rows(), lost };
+}
+
+/**
+ * Just past the table's last rowid, as a row holding only it: the rowid is read from its page
+ * without the row's content, which may be what does not read.
+ */
+function lastRow(from: Database, table: string): Row | undefined {
+  const top = scan(from, `SELECT max(rowid) + 1 AS ${rowIdColumn} FROM ${quoted(table)}`);
+  return top.complete && typeof top.rows[0]?.[rowIdColumn] === 'number' ? top.rows[0] : undefined;
 }
 
 function copyRows(to: Database, table: string, { rows, lost }: TableRows): TableSalvage {
