@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import {
   giveDetails,
   grassrootsReportUpToMedia,
@@ -59,6 +60,8 @@ test('a database file with garbage over its middle is recovered: what reads is s
   );
   await expect(notice).toContainText('1 report on this phone can’t be read and won’t be sent.');
   await expect(reportsPanel(restarted, 'Pending')).toContainText('You have no pending reports');
+  const { violations } = await new AxeBuilder({ page: restarted }).analyze();
+  expect(violations).toEqual([]);
   await shoot(restarted, 'storage-damaged-recovered', 300);
   await restarted.close();
 

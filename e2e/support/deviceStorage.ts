@@ -1,14 +1,33 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { SqlRow } from '../../src/platform/sqlite/SqliteDatabase';
+import type { SqliteRequest, WorkerRequest } from '../../src/platform/sqlite/workerProtocol';
 
 /**
  * Makes the private file system refuse this context's pages and workers, as WebKit does where it
  * lacks one: `navigator.storage.getDirectory` rejects. A page's init script does not reach a
  * worker, so the database worker's script gets the same line ahead of its own.
  */
-export async function refusePrivateFileSystem(context: BrowserContext): Promise<void> {
-  const refuse = `Object.defineProperty(StorageManager.prototype, 'getDirectory', {
+export async function refusePrivateFileSystem(
+  context: BrowserContext,
+  { roomInIndexedDb }: { roomInIndexedDb?: number } = {},
+): Promise<void> {
+  let refuse = `Object.defineProperty(StorageManager.prototype, 'getDirectory', {
     value: () => Promise.reject(new DOMException('The private file system is refused here', 'UnknownError')),
   });\n`;
+  // The browser's quota cannot be lowered in these contexts: a write past this many bytes in
+  // one transaction is refused as the browser refuses one past its quota.
+  if (roomInIndexedDb !== undefined) {
+    refuse += `{
+      const put = IDBObjectStore.prototype.put;
+      const written = new WeakMap();
+      IDBObjectStore.prototype.put = function (value, key) {
+        const total = (written.get(this.transaction) ?? 0) + (value.byteLength ?? 0);
+        written.set(this.transaction, total);
+        if (total > ${roomInIndexedDb}) throw new DOMException('No room left', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    }\n`;
+  }
   await context.addInitScript({ content: refuse });
   await context.route(/\/sqliteWorker[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
@@ -88,4 +107,52 @@ export async function privateFileSystemRoot(page: Page): Promise<string[]> {
     for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
     return names;
   });
+}
+
+/** A request's answer from the database worker: its rows, or the name of its error. */
+export type WorkerOutcome = { ok: true; rows: SqlRow[] } | { ok: false; name: string };
+
+/**
+ * Opens the app's database in a fresh copy of its worker, from a page of the app's origin that is
+ * not the app, and gives each request's answer, failures included. The app must be closed.
+ */
+export async function answersOfDatabaseWorker(
+  page: Page,
+  workerUrl: string,
+  requests: SqliteRequest[],
+): Promise<WorkerOutcome[]> {
+  await page.goto('/manifest.webmanifest');
+  let outcomes: WorkerOutcome[] = [];
+  await expect(async () => {
+    outcomes = await page.evaluate(
+      async ({ url, requests }) => {
+        const worker = new Worker(url, { type: 'module' });
+        let nextId = 0;
+        const send = (request: WorkerRequest['request']) =>
+          new Promise<WorkerOutcome>((resolve) => {
+            const id = ++nextId;
+            worker.addEventListener('message', function answer(event: MessageEvent) {
+              if (event.data.id !== id) return;
+              worker.removeEventListener('message', answer);
+              resolve(event.data.ok ? { ok: true, rows: event.data.rows } : event.data);
+            });
+            worker.postMessage({ id, request } satisfies WorkerRequest);
+          });
+        try {
+          const opened = await send({ op: 'open', fileName: '/Env.LIVE.db' });
+          if (!opened.ok) throw new Error(opened.name);
+          const answers: WorkerOutcome[] = [];
+          for (const request of requests) {
+            const outcome = await send(request);
+            answers.push(outcome.ok ? outcome : { ok: false, name: outcome.name });
+          }
+          return answers;
+        } finally {
+          worker.terminate();
+        }
+      },
+      { url: workerUrl, requests },
+    );
+  }).toPass({ timeout: 10_000 });
+  return outcomes;
 }

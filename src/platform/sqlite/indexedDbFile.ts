@@ -89,17 +89,26 @@ export class IndexedDbFile {
     const transaction = this.idb.transaction([chunks, files], 'readwrite', {
       durability: 'strict',
     });
-    const store = transaction.objectStore(chunks);
-    const count = Math.ceil(image.byteLength / chunkSize);
-    for (let index = 0; index < count; index++) {
-      const piece = pieceOf(image, index) ?? new Uint8Array();
-      // A copy of its own: a view would be stored with the whole buffer under it.
-      if (!sameBytes(piece, pieceOf(this.kept, index)))
-        store.put(piece.slice(), [this.name, index]);
+    const done = finished(transaction);
+    try {
+      const store = transaction.objectStore(chunks);
+      const count = Math.ceil(image.byteLength / chunkSize);
+      for (let index = 0; index < count; index++) {
+        const piece = pieceOf(image, index) ?? new Uint8Array();
+        // A copy of its own: a view would be stored with the whole buffer under it.
+        if (!sameBytes(piece, pieceOf(this.kept, index))) {
+          store.put(piece.slice(), [this.name, index]);
+        }
+      }
+      store.delete(IDBKeyRange.bound([this.name, count], [this.name, Infinity]));
+      transaction.objectStore(files).put({ size: image.byteLength }, this.name);
+    } catch (error) {
+      // A request refused on the spot would otherwise leave the others to be committed alone.
+      transaction.abort();
+      done.catch(() => undefined);
+      throw error;
     }
-    store.delete(IDBKeyRange.bound([this.name, count], [this.name, Infinity]));
-    transaction.objectStore(files).put({ size: image.byteLength }, this.name);
-    await finished(transaction);
+    await done;
     this.kept = image;
   }
 

@@ -2,19 +2,10 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { IndexedDbFile } from './indexedDbFile';
 import { databaseFromImage, imageOf } from './memoryImage';
 import { runStatement } from './runStatement';
+import { asStorageFull, asStorageFullWhenQuota } from './storageFull';
 import { assertSound, isDamage, openSoundImage, salvageImage } from './salvage';
-import {
-  StorageFullError,
-  type SqliteOpening,
-  type SqliteRecovery,
-  type SqlRow,
-} from './SqliteDatabase';
-import {
-  workerRequestSchema,
-  type SqliteRequest,
-  type WorkerRequest,
-  type WorkerResponse,
-} from './workerProtocol';
+import type { SqliteOpening, SqliteRecovery, SqlRow } from './SqliteDatabase';
+import { workerRequestSchema, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 
 type WorkerScope = {
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
@@ -181,9 +172,7 @@ async function openInIndexedDb(
       } catch (error) {
         db.close();
         db = databaseFromImage(sqlite3, file.image);
-        throw error instanceof DOMException && error.name === 'QuotaExceededError'
-          ? new StorageFullError(`There is no room to keep the database: ${error.message}`)
-          : error;
+        throw asStorageFullWhenQuota(error);
       }
     },
   };
@@ -201,37 +190,6 @@ async function open(fileName: string): Promise<SqliteOpening> {
   return store.opening;
 }
 
-/** SQLite's codes for a full disk (SQLITE_FULL) and a failed read or write (SQLITE_IOERR). */
-const fullCode = 13;
-const ioErrorCode = 10;
-
-const sizeOf = (request: SqliteRequest) =>
-  (request.op === 'transaction' ? request.statements : [request])
-    .flatMap((statement) => statement.params)
-    .reduce<number>((bytes, value) => {
-      if (typeof value === 'string') return bytes + value.length;
-      return value instanceof Uint8Array ? bytes + value.byteLength : bytes;
-    }, 0);
-
-/**
- * The pool's file reports a failed write as an I/O error, whatever the cause: the write was for
- * want of room when what it had to write does not fit in what the origin has left.
- */
-async function asStorageFull(error: unknown, request: SqliteRequest): Promise<unknown> {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  if (typeof code !== 'number') return error;
-  const message = error instanceof Error ? error.message : String(error);
-  if ((code & 0xff) === fullCode) return new StorageFullError(message);
-  if ((code & 0xff) !== ioErrorCode) return error;
-  try {
-    const { usage = 0, quota = Infinity } = await navigator.storage.estimate();
-    const margin = 1024 * 1024;
-    return quota - usage < sizeOf(request) + margin ? new StorageFullError(message) : error;
-  } catch {
-    return error;
-  }
-}
-
 async function handle(
   request: WorkerRequest['request'],
 ): Promise<{ rows: SqlRow[]; opening?: SqliteOpening }> {
@@ -243,7 +201,7 @@ async function handle(
   try {
     rows = runStatement(db, request);
   } catch (error) {
-    throw await asStorageFull(error, request);
+    throw await asStorageFull(error, request, () => navigator.storage.estimate());
   }
   if (request.op !== 'query' || db.changes(true) !== changesBefore) await store.keep();
   return { rows };
