@@ -51,3 +51,33 @@ test('without the private file system, a report filed offline is kept in Indexed
   await expect(reportsPanel(restarted, 'Completed').getByRole('listitem')).toContainText('Online');
   await shoot(restarted, 'storage-indexeddb-completed', 300);
 });
+
+test('a database kept in IndexedDB moves into the private file system once the browser allows it', async ({
+  context,
+  standIn,
+}) => {
+  const allow = await refusePrivateFileSystem(context);
+  const page = await context.newPage();
+  await openApp(page);
+  const wizard = new WizardPage(page);
+  await wizard.open();
+  await onlineReportUpToDetails(wizard);
+  await context.setOffline(true);
+  await giveDetails(wizard, 'No');
+  await expect(page.getByText(savedLine)).toBeVisible();
+  await page.close();
+
+  await allow();
+  await context.setOffline(false);
+  const restarted = await context.newPage();
+  const logs: string[] = [];
+  restarted.on('console', (message) => logs.push(message.text()));
+  await openApp(restarted);
+  await expect.poll(async () => (await standIn.reports()).length).toBe(1);
+  expect(logs).not.toContainEqual(expect.stringContaining('IndexedDB'));
+  // The copy in IndexedDB is gone once the private file system holds the file.
+  expect(await indexedDbFiles(restarted)).toEqual({});
+  await openReports(restarted);
+  await restarted.getByRole('tab', { name: 'Completed' }).click();
+  await expect(reportsPanel(restarted, 'Completed').getByRole('listitem')).toContainText('Online');
+});

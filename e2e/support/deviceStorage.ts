@@ -2,15 +2,18 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { SqlRow } from '../../src/platform/sqlite/SqliteDatabase';
 import type { SqliteRequest, WorkerRequest } from '../../src/platform/sqlite/workerProtocol';
 
+const workerScript = /\/sqliteWorker[^/]*\.js$/;
+
 /**
  * Makes the private file system refuse this context's pages and workers, as WebKit does where it
  * lacks one: `navigator.storage.getDirectory` rejects. A page's init script does not reach a
- * worker, so the database worker's script gets the same line ahead of its own.
+ * worker, so the database worker's script gets the same line ahead of its own; the function
+ * returned lets the workers started after it have the private file system again.
  */
 export async function refusePrivateFileSystem(
   context: BrowserContext,
   { roomInIndexedDb }: { roomInIndexedDb?: number } = {},
-): Promise<void> {
+): Promise<() => Promise<void>> {
   let refuse = `Object.defineProperty(StorageManager.prototype, 'getDirectory', {
     value: () => Promise.reject(new DOMException('The private file system is refused here', 'UnknownError')),
   });\n`;
@@ -29,10 +32,12 @@ export async function refusePrivateFileSystem(
     }\n`;
   }
   await context.addInitScript({ content: refuse });
-  await context.route(/\/sqliteWorker[^/]*\.js$/, async (route) => {
+  await context.route(workerScript, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: refuse + (await response.text()) });
   });
+  // Pages keep refusing: the app's database is the worker's alone.
+  return () => context.unroute(workerScript);
 }
 
 /** The sizes of the database files the app keeps in IndexedDB, by file name. */

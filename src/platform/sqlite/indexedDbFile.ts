@@ -112,6 +112,17 @@ export class IndexedDbFile {
     this.kept = image;
   }
 
+  /** Deletes the file, once it is kept elsewhere. */
+  async remove(): Promise<void> {
+    const transaction = this.idb.transaction([chunks, files], 'readwrite', {
+      durability: 'strict',
+    });
+    transaction.objectStore(chunks).delete(IDBKeyRange.bound([this.name], [this.name, []]));
+    transaction.objectStore(files).delete(this.name);
+    await finished(transaction);
+    this.kept = undefined;
+  }
+
   /** Keeps `bytes` apart from the file, under `asName`, never to be opened by the app. */
   async keepAside(asName: string, bytes: Uint8Array): Promise<void> {
     const transaction = this.idb.transaction(setAside, 'readwrite', { durability: 'strict' });

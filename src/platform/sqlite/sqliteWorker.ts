@@ -108,6 +108,29 @@ async function installPool(sqlite3: Sqlite3Static) {
   }
 }
 
+type Pool = Awaited<ReturnType<typeof installPool>>;
+
+/**
+ * The file an earlier start kept in IndexedDB, when the private file system refused it then,
+ * copied into the pool, which has none: otherwise its reports would be in neither list. The
+ * copy in IndexedDB is left until the pool's file has been checked.
+ */
+async function movedFromIndexedDb(
+  pool: Pool,
+  fileName: string,
+): Promise<IndexedDbFile | undefined> {
+  try {
+    const file = await IndexedDbFile.open(fileName);
+    if (!file.image || file.image.byteLength === 0) return undefined;
+    pool.importDb(fileName, file.image);
+    return file;
+  } catch {
+    // No IndexedDB here, or a file there whose header is gone: it stays where it is, and the
+    // pool starts a file of its own.
+    return undefined;
+  }
+}
+
 /**
  * The SAH-pool VFS keeps a real file in the origin-private file system without cross-origin
  * isolation headers, and works offline. A file found damaged is kept aside and replaced by one
@@ -120,11 +143,17 @@ async function openInPool(sqlite3: Sqlite3Static, fileName: string): Promise<Sto
     opening: { store: 'private file system', recovery },
     keep: () => Promise.resolve(),
   });
+  const movedIn = pool.getFileNames().includes(fileName)
+    ? undefined
+    : await movedFromIndexedDb(pool, fileName);
   let db: Database | undefined;
   try {
     db = new pool.OpfsSAHPoolDb(fileName);
     tune(db);
     assertSound(db);
+    // The copy in IndexedDB goes once the moved file reads sound; a damaged one is recovered
+    // like any other, and IndexedDB keeps what it was given.
+    await movedIn?.remove().catch(() => undefined);
     return opened(db);
   } catch (error) {
     db?.close();
