@@ -173,6 +173,9 @@ export function salvageImage(sqlite3: Sqlite3Static, damaged: Uint8Array): Salva
   try {
     const schema = schemaOf(from);
     if (!from || !schema) return { image: imageOf(sqlite3, to), tables: null };
+    // The damaged file's page size, so the new one is not rebuilt again for its own.
+    const pageSize = Number(from.selectValue('PRAGMA page_size'));
+    if (Number.isSafeInteger(pageSize)) to.exec(`PRAGMA page_size = ${pageSize}`);
     const tables = schema.filter((entry) => entry.type === 'table');
     for (const { sql } of tables) to.exec(sql);
     const salvaged = tables.map(({ name }) => copyRows(to, name, readableRows(from, name)));

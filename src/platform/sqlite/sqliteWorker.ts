@@ -47,7 +47,6 @@ const isHeldElsewhere = (error: unknown) =>
 const refusals = new Set(['UnknownError', 'SecurityError', 'NotAllowedError', 'NotSupportedError']);
 const isRefused = (error: unknown) =>
   (error instanceof DOMException && refusals.has(error.name)) ||
-  error instanceof TypeError ||
   (error instanceof Error && error.message.includes('Missing required OPFS APIs'));
 
 const pageSize = 65536;
