@@ -162,15 +162,16 @@ test.describe('Reports', () => {
     await expect(panel(page, 'Pending').getByRole('listitem')).toContainText('Grassroots');
   });
 
-  test('without OPFS the app still starts, logs the failure and says nothing can be kept', async ({
+  test('without OPFS or IndexedDB the app still starts, logs the failure and says nothing can be kept', async ({
     page,
   }) => {
-    // Storage refused as in some private windows: the worker finds no origin-private file system.
+    // Storage refused whole: the worker finds neither the origin-private file system nor IndexedDB.
     await page.route(/sqliteWorker-.*\.js$/, async (route) => {
       const response = await route.fetch();
+      const refused = 'new DOMException("The operation is insecure.", "SecurityError")';
       const refuse =
-        'StorageManager.prototype.getDirectory = () => ' +
-        'Promise.reject(new DOMException("The operation is insecure.", "SecurityError"));\n';
+        `StorageManager.prototype.getDirectory = () => Promise.reject(${refused});\n` +
+        `IDBFactory.prototype.open = () => { throw ${refused}; };\n`;
       await route.fulfill({ response, body: refuse + (await response.text()) });
     });
     const lines: string[] = [];

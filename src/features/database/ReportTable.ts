@@ -25,6 +25,7 @@ const utf8Encoder = new TextEncoder();
 
 const statusRows = z.lazy(() => z.array(z.object({ status: z.nullable(z.string()) })));
 const rowIdOf = z.lazy(() => z.object({ rowid: z.int() }));
+const countRows = z.lazy(() => z.tuple([z.object({ n: z.int() })]));
 
 /** A row of the table as the `ReportEntity` it holds; a row that is not one fails the read. */
 export function readReportRow(row: SqlRow): ReportEntity {
@@ -177,6 +178,14 @@ export class ReportTable implements IReportTable {
       `UPDATE ${this.tableName} SET status = ? WHERE rowid = ?`,
       [ReportStatus.setAside, rowId],
     );
+  }
+
+  async countSetAside(): Promise<number> {
+    const rows = await this.databaseService.db.query(
+      `SELECT count(*) AS n FROM ${this.tableName} WHERE status = ?`,
+      [ReportStatus.setAside],
+    );
+    return countRows.parse(rows)[0].n;
   }
 
   private async listByStatus(status: string, operation: string): Promise<ReportEntity[]> {
