@@ -23,6 +23,9 @@ export const sqliteRequestSchema = z.lazy(() =>
 
 export type SqliteRequest = z.infer<typeof sqliteRequestSchema>;
 
+/** The rows a request gives back, by column name. */
+export const sqlRowsSchema = () => z.array(z.record(z.string(), sqlValue()));
+
 export const workerRequestSchema = z.lazy(() =>
   z.object({
     id: z.int(),
@@ -40,7 +43,7 @@ export const workerResponseSchema = z.lazy(() =>
     z.object({
       id: z.int(),
       ok: z.literal(true),
-      rows: z.array(z.record(z.string(), sqlValue())),
+      rows: sqlRowsSchema(),
     }),
     z.object({ id: z.int(), ok: z.literal(false), name: z.string(), message: z.string() }),
   ]),

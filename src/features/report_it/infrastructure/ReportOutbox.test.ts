@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLocks, type LockManager } from '../../../platform/locks';
+import type { TabSignal } from '../../../platform/tabSignal';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { noTriggers, openReportTable } from '../../../test/reportTable';
 import { Logger, type LogRecord } from '../../../util/logger';
@@ -368,5 +369,54 @@ describe('one sender at a time', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.calls).toHaveLength(2);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+  });
+});
+
+describe('other tabs', () => {
+  /** Two tabs' signals, each hearing what the other says, as a `BroadcastChannel` does. */
+  function twoTabs(): [TabSignal, TabSignal] {
+    const listeners: [Set<() => void>, Set<() => void>] = [new Set(), new Set()];
+    const tab = (own: Set<() => void>, other: Set<() => void>): TabSignal => ({
+      post: () => other.forEach((listener) => listener()),
+      listen(listener) {
+        own.add(listener);
+        return () => own.delete(listener);
+      },
+    });
+    return [tab(listeners[0], listeners[1]), tab(listeners[1], listeners[0])];
+  }
+
+  it("shows another tab's changes, and sends what it kept when that tab does not", async () => {
+    const [thisSignal, otherSignal] = twoTabs();
+    const thisTab = new ReportOutbox(table, service, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 0,
+      triggers: noTriggers,
+      otherTabs: thisSignal,
+    });
+    // The other tab's own retries come later than this tab's.
+    const otherService = new ScriptedService(table);
+    otherService.planned = [failed];
+    const otherTab = new ReportOutbox(table, otherService, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 1,
+      triggers: noTriggers,
+      otherTabs: otherSignal,
+    });
+    thisTab.start();
+    otherTab.start();
+    await thisTab.sendPending();
+    const shown = thisTab.changes.value;
+    const sent = report();
+
+    expect(await otherTab.submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(thisTab.changes.value).toBeGreaterThan(shown);
+    const otherShown = otherTab.changes.value;
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(service.calls.map((c) => c.report.id)).toEqual([sent.id]);
+    expect(otherService.calls).toHaveLength(1);
+    expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+    expect(otherTab.changes.value).toBeGreaterThan(otherShown);
   });
 });

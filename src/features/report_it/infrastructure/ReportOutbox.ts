@@ -2,6 +2,7 @@ import { whenBackOnline, whenInForeground } from '../../../platform/connectivity
 import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
+import { oneTab, type TabSignal } from '../../../platform/tabSignal';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
@@ -27,6 +28,8 @@ export type ReportOutboxOptions = {
   random?: () => number;
   now?: () => DateTime;
   triggers?: Triggers;
+  /** Said to the app's other tabs whenever this outbox changes the table, and heard from them. */
+  otherTabs?: TabSignal;
 };
 
 /** Held by the one sender of a report, in whichever tab it runs. */
@@ -40,6 +43,7 @@ export class ReportOutbox implements IReportOutbox {
   private readonly random: () => number;
   private readonly now: () => DateTime;
   private readonly triggers: Triggers;
+  private readonly otherTabs: TabSignal;
   private round: Promise<void> | undefined;
   private roundAgain = false;
   private failures = 0;
@@ -56,6 +60,7 @@ export class ReportOutbox implements IReportOutbox {
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => DateTime.fromDate(new Date()));
     this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
+    this.otherTabs = options.otherTabs ?? oneTab;
   }
 
   start(): void {
@@ -64,6 +69,11 @@ export class ReportOutbox implements IReportOutbox {
     const send = () => void this.sendPending();
     this.triggers.whenBackOnline(send);
     this.triggers.whenInForeground(send);
+    // Another tab's report is this tab's to send too, should that tab close before it went.
+    this.otherTabs.listen(() => {
+      this.changes.value += 1;
+      send();
+    });
     send();
   }
 
@@ -228,5 +238,6 @@ export class ReportOutbox implements IReportOutbox {
 
   private changed(): void {
     this.changes.value += 1;
+    this.otherTabs.post();
   }
 }
