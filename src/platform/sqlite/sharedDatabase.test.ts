@@ -51,7 +51,10 @@ const rowsOf = async (db: SqliteDatabase) => db.query('SELECT a FROM t ORDER BY 
  * The file as the holder sees it, except that the tab goes away while the first write of a
  * value into `t` runs: before the write is committed, or after but before it can answer.
  */
-function goesDuringWrite(when: 'before commit' | 'after commit', close: () => void): SqliteDatabase {
+function goesDuringWrite(
+  when: 'before commit' | 'after commit',
+  close: () => void,
+): SqliteDatabase {
   let gone = false;
   return {
     execute: (sql, params) => file.execute(sql, params),
