@@ -47,6 +47,15 @@ function openTab(name: string, opener: SqliteOpener = async () => file): Tab {
 
 const rowsOf = async (db: SqliteDatabase) => db.query('SELECT a FROM t ORDER BY a');
 
+/** The file's methods, for a copy that changes some of them. */
+const fileAsIs = (): SqliteDatabase => ({
+  execute: (sql, params) => file.execute(sql, params),
+  query: (sql, params) => file.query(sql, params),
+  transaction: (statements) => file.transaction(statements),
+  userVersion: () => file.userVersion(),
+  setUserVersion: (version) => file.setUserVersion(version),
+});
+
 /**
  * The file as the holder sees it, except that the tab goes away while the first write of a
  * value into `t` runs: before the write is committed, or after but before it can answer.
@@ -57,10 +66,7 @@ function goesDuringWrite(
 ): SqliteDatabase {
   let gone = false;
   return {
-    execute: (sql, params) => file.execute(sql, params),
-    query: (sql, params) => file.query(sql, params),
-    userVersion: () => file.userVersion(),
-    setUserVersion: (version) => file.setUserVersion(version),
+    ...fileAsIs(),
     async transaction(statements) {
       if (gone || !statements[0]?.sql.startsWith('INSERT INTO t')) {
         return file.transaction(statements);
@@ -152,6 +158,36 @@ describe('one database for every tab', () => {
       expect(opens).toEqual(['first', 'second']);
     },
   );
+
+  it('runs the writes sent again at a hand-over before the ones that follow', async () => {
+    const first = openTab('first', async () =>
+      goesDuringWrite('before commit', () => first.close()),
+    );
+    await first.db;
+    let markingStarted!: () => void;
+    const marking = new Promise<void>((resolve) => (markingStarted = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The second tab's file is slow to make its table of marks, the first thing a resent write needs.
+    const second = await openTab('second', async () => ({
+      ...fileAsIs(),
+      async execute(sql, params) {
+        if (sql.includes('tab_requests')) {
+          markingStarted();
+          await released;
+        }
+        return file.execute(sql, params);
+      },
+    })).db;
+
+    const resent = second.execute('INSERT INTO t VALUES (?)', [1]);
+    await marking;
+    const later = second.execute('INSERT INTO t VALUES (?)', [2]);
+    release();
+    await Promise.all([resent, later]);
+
+    expect(await second.query('SELECT a FROM t ORDER BY rowid')).toEqual([{ a: 1 }, { a: 2 }]);
+  });
 
   it('ignores messages that are not its own or not addressed to it', async () => {
     const first = await openTab('first').db;

@@ -50,7 +50,8 @@ const statementsOf = (request: Exclude<SqliteRequest, { op: 'query' }>): readonl
 /** Runs a request on the database this tab opened itself. */
 async function runOn(db: SqliteDatabase, request: SqliteRequest): Promise<SqlRow[]> {
   if (request.op === 'query') return db.query(request.sql, request.params);
-  await db.transaction(statementsOf(request));
+  if (request.op === 'execute') await db.execute(request.sql, request.params);
+  else await db.transaction(request.statements);
   return [];
 }
 
@@ -71,7 +72,10 @@ class SharedDatabase {
   private local: SqliteDatabase | undefined;
   private localFailure: Failure | undefined;
   private marks: Promise<void> | undefined;
-  /** Marked writes one at a time, so a write and its copy never both find no mark. */
+  /**
+   * Marked writes one at a time, so a write and its copy never both find no mark, each in the
+   * order it came.
+   */
   private marked: Promise<unknown> = Promise.resolve();
   private gone = false;
   private settleOpen!: (failure: Failure | undefined) => void;
@@ -110,8 +114,9 @@ class SharedDatabase {
   private dispatch(id: number, waiting: Waiting): void {
     if (this.holder === undefined) return;
     if (this.holder === this.tab) {
-      void this.outcome(this.tab, id, waiting.request, waiting.sent).then((outcome) =>
-        this.settle(id, outcome),
+      this.runHere(this.tab, id, waiting.request, waiting.sent).then(
+        (rows) => this.take(id)?.resolve(rows),
+        (error: Error) => this.take(id)?.reject(error),
       );
       return;
     }
@@ -119,12 +124,17 @@ class SharedDatabase {
     this.post({ kind: 'request', from: this.tab, to: this.holder, id, request: waiting.request });
   }
 
-  private settle(id: number, outcome: Outcome): void {
+  /** The request still waiting under this id, no longer waiting; none once it was answered. */
+  private take(id: number): Waiting | undefined {
     const waiting = this.waiting.get(id);
-    if (!waiting) return;
     this.waiting.delete(id);
-    if (outcome.ok) waiting.resolve(outcome.rows);
-    else waiting.reject(errorOf(outcome));
+    return waiting;
+  }
+
+  private settle(id: number, outcome: Outcome): void {
+    const waiting = this.take(id);
+    if (outcome.ok) waiting?.resolve(outcome.rows);
+    else waiting?.reject(errorOf(outcome));
   }
 
   /** The lock is this tab's: it opens the file, serves until it goes, and the lock passes on. */
@@ -174,29 +184,32 @@ class SharedDatabase {
   }
 
   private async serve(message: Extract<TabMessage, { kind: 'request' }>): Promise<void> {
-    const outcome = await this.outcome(message.from, message.id, message.request, true);
+    let outcome: Outcome;
+    try {
+      outcome = {
+        ok: true,
+        rows: await this.runHere(message.from, message.id, message.request, true),
+      };
+    } catch (error) {
+      outcome = { ok: false, ...failureOf(error) };
+    }
     // Gone before answering: the tab that asked sends it again to the next holder.
     if (this.gone) return;
     this.post({ kind: 'answer', to: message.from, id: message.id, outcome });
   }
 
-  /** Runs a request here, answering only once a write is committed. */
-  private async outcome(
+  /** Runs a request on the file this tab opened; a write is answered only once committed. */
+  private async runHere(
     from: string,
     id: number,
     request: SqliteRequest,
     sent: boolean,
-  ): Promise<Outcome> {
-    try {
-      if (!this.local) throw errorOf(this.localFailure ?? failureOf('The database is not open'));
-      const rows =
-        sent && request.op !== 'query'
-          ? await this.runOnce(this.local, `${from}:${id}`, request)
-          : await runOn(this.local, request);
-      return { ok: true, rows };
-    } catch (error) {
-      return { ok: false, ...failureOf(error) };
-    }
+  ): Promise<SqlRow[]> {
+    const db = this.local;
+    if (!db) throw errorOf(this.localFailure ?? failureOf('The database is not open'));
+    if (sent && request.op !== 'query') return this.runOnce(db, `${from}:${id}`, request);
+    // Behind the writes sent again at a hand-over, which a later statement must not overtake.
+    return this.marked.then(() => runOn(db, request));
   }
 
   /** A write that left its tab, run unless a holder before this one committed it already. */
