@@ -27,7 +27,6 @@ import { ReportsDataService } from '../features/report_it/infrastructure/Reports
 import { pageDom } from '../platform/pageDom';
 import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
 import { openSharedDatabase } from '../platform/sqlite/sharedDatabase';
-import { tabSignal } from '../platform/tabSignal';
 import { getIt, type ServiceRegistry } from '../util/getIt';
 import { Logger } from '../util/logger';
 
@@ -68,7 +67,7 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
       getIt.get(IReportTable),
       getIt.get(IReportsDataService),
       Logger.named('ReportOutbox'),
-      { otherTabs: tabSignal('brevanto-reports') },
+      { otherTabs: new BroadcastChannel('brevanto-reports') },
     ),
   );
   getIt.registerSingleton(IDraftTable, new DraftTable(getIt.get(DatabaseService)));

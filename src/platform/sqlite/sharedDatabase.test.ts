@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLocks, type LockManager } from '../locks';
 import { openMemoryDatabase } from './memorySqlite';
 import { openSharedDatabase } from './sharedDatabase';
@@ -38,7 +38,7 @@ function openTab(name: string, opener: SqliteOpener = async () => file): Tab {
       opens.push(name);
       return opener(openedName);
     },
-    { locks, tabId: name, closed },
+    { locks, closed },
   );
   const tab = { db, close };
   tabs.push(tab);
@@ -97,6 +97,23 @@ describe('one database for every tab', () => {
     expect(opens).toEqual(['first']);
   });
 
+  it('reaches a holder still opening the file', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const listener = new BroadcastChannel(`brevanto-database:${fileName}`);
+    const asked = new Promise((resolve) => listener.addEventListener('message', resolve));
+    const first = openTab('first', async () => released.then(() => file)).db;
+    await vi.waitFor(() => expect(opens).toEqual(['first']));
+    const second = openTab('second').db;
+    // The second tab's first word goes out while the first is still opening.
+    await asked;
+    listener.close();
+    release();
+
+    await (await second).execute('INSERT INTO t VALUES (?)', [1]);
+    expect(await rowsOf(await first)).toEqual([{ a: 1 }]);
+  });
+
   it('gives back the error the statement failed with in the holder', async () => {
     await openTab('first').db;
     const second = await openTab('second').db;
@@ -136,7 +153,6 @@ describe('one database for every tab', () => {
     await third.execute('INSERT INTO t VALUES (?)', [3]);
     expect(await rowsOf(third)).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }]);
     expect(opens).toEqual(['first', 'second']);
-    await expect(first.db.then((db) => db.query('SELECT 1'))).rejects.toThrow('closed');
   });
 
   it.each(['before commit', 'after commit'] as const)(

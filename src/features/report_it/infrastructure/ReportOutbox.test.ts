@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLocks, type LockManager } from '../../../platform/locks';
-import type { TabSignal } from '../../../platform/tabSignal';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { noTriggers, openReportTable } from '../../../test/reportTable';
 import { Logger, type LogRecord } from '../../../util/logger';
@@ -10,7 +9,7 @@ import { MediaWrapper } from '../domain/MediaWrapper';
 import { Report } from '../domain/Report';
 import type { IReportsDataService, SendOutcome } from './IReportsDataService';
 import { retryCapMs } from './outboxBackoff';
-import { ReportOutbox, type Triggers } from './ReportOutbox';
+import { ReportOutbox, type OtherTabs, type Triggers } from './ReportOutbox';
 
 type Call = { report: Report; status: string | null | undefined };
 
@@ -373,15 +372,12 @@ describe('one sender at a time', () => {
 });
 
 describe('other tabs', () => {
-  /** Two tabs' signals, each hearing what the other says, as a `BroadcastChannel` does. */
-  function twoTabs(): [TabSignal, TabSignal] {
+  /** Two tabs, each hearing what the other says, as over a `BroadcastChannel`. */
+  function twoTabs(): [OtherTabs, OtherTabs] {
     const listeners: [Set<() => void>, Set<() => void>] = [new Set(), new Set()];
-    const tab = (own: Set<() => void>, other: Set<() => void>): TabSignal => ({
-      post: () => other.forEach((listener) => listener()),
-      listen(listener) {
-        own.add(listener);
-        return () => own.delete(listener);
-      },
+    const tab = (own: Set<() => void>, other: Set<() => void>): OtherTabs => ({
+      postMessage: () => other.forEach((listener) => listener()),
+      addEventListener: (_type, listener) => own.add(listener),
     });
     return [tab(listeners[0], listeners[1]), tab(listeners[1], listeners[0])];
   }

@@ -2,7 +2,6 @@ import { whenBackOnline, whenInForeground } from '../../../platform/connectivity
 import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
-import { oneTab, type TabSignal } from '../../../platform/tabSignal';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
@@ -23,13 +22,22 @@ export type Triggers = {
   whenInForeground(listener: () => void): () => void;
 };
 
+/** The app's other tabs, as a `BroadcastChannel` reaches them: a word said, a word heard. */
+export type OtherTabs = {
+  postMessage(word: 0): void;
+  addEventListener(type: 'message', listener: () => void): void;
+};
+
 export type ReportOutboxOptions = {
   locks?: LockManager;
   random?: () => number;
   now?: () => DateTime;
   triggers?: Triggers;
-  /** Said to the app's other tabs whenever this outbox changes the table, and heard from them. */
-  otherTabs?: TabSignal;
+  /**
+   * Said to the app's other tabs whenever this outbox changes the table, and heard from them;
+   * without it the outbox is alone.
+   */
+  otherTabs?: OtherTabs;
 };
 
 /** Held by the one sender of a report, in whichever tab it runs. */
@@ -43,7 +51,7 @@ export class ReportOutbox implements IReportOutbox {
   private readonly random: () => number;
   private readonly now: () => DateTime;
   private readonly triggers: Triggers;
-  private readonly otherTabs: TabSignal;
+  private readonly otherTabs: OtherTabs | undefined;
   private round: Promise<void> | undefined;
   private roundAgain = false;
   private failures = 0;
@@ -60,7 +68,7 @@ export class ReportOutbox implements IReportOutbox {
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => DateTime.fromDate(new Date()));
     this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
-    this.otherTabs = options.otherTabs ?? oneTab;
+    this.otherTabs = options.otherTabs;
   }
 
   start(): void {
@@ -70,7 +78,7 @@ export class ReportOutbox implements IReportOutbox {
     this.triggers.whenBackOnline(send);
     this.triggers.whenInForeground(send);
     // Another tab's report is this tab's to send too, should that tab close before it went.
-    this.otherTabs.listen(() => {
+    this.otherTabs?.addEventListener('message', () => {
       this.changes.value += 1;
       send();
     });
@@ -238,6 +246,6 @@ export class ReportOutbox implements IReportOutbox {
 
   private changed(): void {
     this.changes.value += 1;
-    this.otherTabs.post();
+    this.otherTabs?.postMessage(0);
   }
 }
