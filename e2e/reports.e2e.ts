@@ -137,7 +137,7 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
-  test('a second tab goes without the database and says so, and the first keeps its rows', async ({
+  test('a second tab reads the rows through the first, and the first keeps them', async ({
     page,
     context,
   }) => {
@@ -150,9 +150,7 @@ test.describe('Reports', () => {
     const second = await context.newPage();
     await openApp(second);
     await openReports(second);
-    await expect(panel(second, 'Pending')).toContainText(
-      'Reports can’t be kept on this device: its storage is not available.',
-    );
+    await expect(panel(second, 'Pending').getByRole('listitem')).toContainText('Grassroots');
     await second.close();
 
     await openReports(page);

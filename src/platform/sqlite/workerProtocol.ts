@@ -23,6 +23,9 @@ export const sqliteRequestSchema = z.lazy(() =>
 
 export type SqliteRequest = z.infer<typeof sqliteRequestSchema>;
 
+/** The rows a request gives back, by column name. */
+export const sqlRowsSchema = () => z.array(z.record(z.string(), sqlValue()));
+
 export const workerRequestSchema = z.lazy(() =>
   z.object({
     id: z.int(),
@@ -62,7 +65,7 @@ export const workerResponseSchema = z.lazy(() =>
     z.object({
       id: z.int(),
       ok: z.literal(true),
-      rows: z.array(z.record(z.string(), sqlValue())),
+      rows: sqlRowsSchema(),
       // The answer to `open`: where the file is kept, and whether it had to be recovered.
       opening: z.optional(opening()),
     }),

@@ -9,7 +9,7 @@ import { MediaWrapper } from '../domain/MediaWrapper';
 import { Report } from '../domain/Report';
 import type { IReportsDataService, SendOutcome } from './IReportsDataService';
 import { retryCapMs } from './outboxBackoff';
-import { ReportOutbox, type Triggers } from './ReportOutbox';
+import { ReportOutbox, type OtherTabs, type Triggers } from './ReportOutbox';
 
 type Call = { report: Report; status: string | null | undefined };
 
@@ -368,5 +368,51 @@ describe('one sender at a time', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.calls).toHaveLength(2);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+  });
+});
+
+describe('other tabs', () => {
+  /** Two tabs, each hearing what the other says, as over a `BroadcastChannel`. */
+  function twoTabs(): [OtherTabs, OtherTabs] {
+    const listeners: [Set<() => void>, Set<() => void>] = [new Set(), new Set()];
+    const tab = (own: Set<() => void>, other: Set<() => void>): OtherTabs => ({
+      postMessage: () => other.forEach((listener) => listener()),
+      addEventListener: (_type, listener) => own.add(listener),
+    });
+    return [tab(listeners[0], listeners[1]), tab(listeners[1], listeners[0])];
+  }
+
+  it("shows another tab's changes, and sends what it kept when that tab does not", async () => {
+    const [thisSignal, otherSignal] = twoTabs();
+    const thisTab = new ReportOutbox(table, service, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 0,
+      triggers: noTriggers,
+      otherTabs: thisSignal,
+    });
+    // The other tab's own retries come later than this tab's.
+    const otherService = new ScriptedService(table);
+    otherService.planned = [failed];
+    const otherTab = new ReportOutbox(table, otherService, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 1,
+      triggers: noTriggers,
+      otherTabs: otherSignal,
+    });
+    thisTab.start();
+    otherTab.start();
+    await thisTab.sendPending();
+    const shown = thisTab.changes.value;
+    const sent = report();
+
+    expect(await otherTab.submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(thisTab.changes.value).toBeGreaterThan(shown);
+    const otherShown = otherTab.changes.value;
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(service.calls.map((c) => c.report.id)).toEqual([sent.id]);
+    expect(otherService.calls).toHaveLength(1);
+    expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+    expect(otherTab.changes.value).toBeGreaterThan(otherShown);
   });
 });

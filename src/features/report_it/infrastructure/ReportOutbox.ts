@@ -22,11 +22,22 @@ export type Triggers = {
   whenInForeground(listener: () => void): () => void;
 };
 
+/** The app's other tabs, as a `BroadcastChannel` reaches them: a word said, a word heard. */
+export type OtherTabs = {
+  postMessage(word: 0): void;
+  addEventListener(type: 'message', listener: () => void): void;
+};
+
 export type ReportOutboxOptions = {
   locks?: LockManager;
   random?: () => number;
   now?: () => DateTime;
   triggers?: Triggers;
+  /**
+   * Said to the app's other tabs whenever this outbox changes the table, and heard from them;
+   * without it the outbox is alone.
+   */
+  otherTabs?: OtherTabs;
 };
 
 /** Held by the one sender of a report, in whichever tab it runs. */
@@ -40,6 +51,7 @@ export class ReportOutbox implements IReportOutbox {
   private readonly random: () => number;
   private readonly now: () => DateTime;
   private readonly triggers: Triggers;
+  private readonly otherTabs: OtherTabs | undefined;
   private round: Promise<void> | undefined;
   private roundAgain = false;
   private failures = 0;
@@ -56,6 +68,7 @@ export class ReportOutbox implements IReportOutbox {
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => DateTime.fromDate(new Date()));
     this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
+    this.otherTabs = options.otherTabs;
   }
 
   start(): void {
@@ -64,6 +77,11 @@ export class ReportOutbox implements IReportOutbox {
     const send = () => void this.sendPending();
     this.triggers.whenBackOnline(send);
     this.triggers.whenInForeground(send);
+    // Another tab's report is this tab's to send too, should that tab close before it went.
+    this.otherTabs?.addEventListener('message', () => {
+      this.changes.value += 1;
+      send();
+    });
     send();
   }
 
@@ -228,5 +246,6 @@ export class ReportOutbox implements IReportOutbox {
 
   private changed(): void {
     this.changes.value += 1;
+    this.otherTabs?.postMessage(0);
   }
 }
