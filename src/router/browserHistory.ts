@@ -122,7 +122,9 @@ export function useHistoryEntry(open: boolean, onClose: () => void): void {
     if (!open) return;
     const overlay = ++lastOverlay;
     let inHistory = true;
-    browserHistory.push(() => stateWith({ overlays: [...overlaysOf(window.history.state), overlay] }));
+    browserHistory.push(() =>
+      stateWith({ overlays: [...overlaysOf(window.history.state), overlay] }),
+    );
     const onPopState = (event: PopStateEvent) => {
       if (!inHistory || overlaysOf(event.state).includes(overlay)) return;
       inHistory = false;

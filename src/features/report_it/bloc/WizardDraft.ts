@@ -33,7 +33,10 @@ export class WizardDraft {
    */
   keepFile(file: MediaWrapper): Promise<void> {
     const { report, step } = this.cubit.state;
-    this.drafts.save({ report: report.copyWith({ attachments: [...report.attachments, file] }), step });
+    this.drafts.save({
+      report: report.copyWith({ attachments: [...report.attachments, file] }),
+      step,
+    });
     return this.drafts.flush();
   }
 

@@ -142,7 +142,11 @@ describe('submitting', () => {
     service.planned = [outcome];
     const sent = report();
 
-    expect(await newOutbox().submit(sent)).toEqual({ accepted: false, savedOnDevice: true, noRoom: false });
+    expect(await newOutbox().submit(sent)).toEqual({
+      accepted: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     expect(await statuses()).toEqual([[sent.id, 'PENDING']]);
     const [kept] = await table.readPending();
     expect(kept && 'entity' in kept && kept.entity.report.equals(sent)).toBe(true);
@@ -150,7 +154,9 @@ describe('submitting', () => {
 
   it('says when a report could not be kept for want of room, and sends it anyway', async () => {
     service.planned = [failed];
-    vi.spyOn(table, 'keep').mockRejectedValueOnce(new DOMException('over quota', 'QuotaExceededError'));
+    vi.spyOn(table, 'keep').mockRejectedValueOnce(
+      new DOMException('over quota', 'QuotaExceededError'),
+    );
     const outcome = await newOutbox().submit(report());
     expect(outcome).toEqual({ accepted: false, savedOnDevice: false, noRoom: true });
     expect(service.calls).toHaveLength(1);

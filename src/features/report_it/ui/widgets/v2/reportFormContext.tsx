@@ -18,7 +18,11 @@ type ReportFormProviderProps = {
 };
 
 /** Shares the flow's controller with every step and question below the wizard host. */
-export function ReportFormProvider({ cubit, keepFile = keepNowhere, children }: ReportFormProviderProps) {
+export function ReportFormProvider({
+  cubit,
+  keepFile = keepNowhere,
+  children,
+}: ReportFormProviderProps) {
   return (
     <ReportFormCubitContext.Provider value={cubit}>
       <KeepFileContext.Provider value={keepFile}>{children}</KeepFileContext.Provider>
