@@ -97,7 +97,7 @@ test('closing the wizard on purpose discards the report: no question next time',
   await wizard.chooseCategory('Grassroots');
   await wizard.type('3. Home Team *', 'Riverside Rovers U12');
   await draftWritten(page);
-  await wizard.close();
+  await wizard.discard();
 
   await page.getByRole('button', { name: 'REPORT IT' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -105,7 +105,7 @@ test('closing the wizard on purpose discards the report: no question next time',
   await wizard.chooseCategory('Grassroots');
   await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
   await draftWritten(page);
-  await wizard.close();
+  await wizard.discard();
   // The draft goes a moment after the close: the page is not ended in the same instant.
   await draftWritten(page);
   await reloadApp(page);
