@@ -1,0 +1,125 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useHistoryEntry } from './browserHistory';
+import { NavigatorProvider } from './NavigatorProvider';
+import { useLeaveGuard, useNavigator, type Navigator } from './navigation';
+
+/** A page with a popup of its own, and, when `guarded`, a question before Back leaves it. */
+function Page({ guarded = false }: { guarded?: boolean }) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const [asked, setAsked] = useState(0);
+  useHistoryEntry(open, () => setOpen(false));
+  useLeaveGuard(guarded ? () => setAsked((n) => n + 1) : null);
+  return (
+    <div>
+      <h1>Page</h1>
+      <p>Asked {asked}</p>
+      <button onClick={() => setOpen(true)}>Open popup</button>
+      <button onClick={() => navigator.pop()}>Leave</button>
+      {open && (
+        <div role="dialog" aria-label="Popup">
+          <button onClick={() => setOpen(false)}>Done</button>
+          <button
+            onClick={() => {
+              setOpen(false);
+              void navigator.push(() => <h2>Next page</h2>);
+            }}
+          >
+            Go on
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function renderWithPage(guarded = false) {
+  let navigator: Navigator | undefined;
+  function Base() {
+    navigator = useNavigator();
+    return <p>Base</p>;
+  }
+  render(
+    <NavigatorProvider>
+      <Base />
+    </NavigatorProvider>,
+  );
+  act(() => void navigator?.push(() => <Page guarded={guarded} />));
+  return () => navigator;
+}
+
+const back = () => act(() => window.history.back());
+const pageHeading = () => screen.queryByRole('heading', { name: 'Page' });
+
+describe('history entries of dialogs and pages', () => {
+  it('Back closes the popup on top and nothing else; then the page', async () => {
+    renderWithPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Open popup' }));
+    await waitFor(() =>
+      expect(window.history.state).toMatchObject({ overlays: [expect.any(Number)] }),
+    );
+
+    back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(pageHeading()).not.toBeNull();
+
+    back();
+    await waitFor(() => expect(pageHeading()).toBeNull());
+  });
+
+  it('a popup closed by its own button takes its entry with it', async () => {
+    renderWithPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Open popup' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(window.history.state).toMatchObject({ overlays: [] }));
+    expect(window.history.state).toMatchObject({ navigatorDepth: 1 });
+
+    back();
+    await waitFor(() => expect(pageHeading()).toBeNull());
+  });
+
+  it('a page left with its popup open takes both entries', async () => {
+    renderWithPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Open popup' }));
+    await waitFor(() =>
+      expect(window.history.state).toMatchObject({ overlays: [expect.any(Number)] }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await waitFor(() =>
+      expect(window.history.state).toMatchObject({ navigatorDepth: 0, overlays: [] }),
+    );
+  });
+
+  it('Back on a guarded page asks instead of leaving, and keeps its entry', async () => {
+    renderWithPage(true);
+    await screen.findByRole('heading', { name: 'Page' });
+
+    back();
+    await screen.findByText('Asked 1');
+    expect(pageHeading()).not.toBeNull();
+    await waitFor(() => expect(window.history.state).toMatchObject({ navigatorDepth: 1 }));
+
+    // Leaving on purpose is not asked about.
+    await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(pageHeading()).toBeNull());
+    await waitFor(() => expect(window.history.state).toMatchObject({ navigatorDepth: 0 }));
+  });
+
+  it('a page opened as its popup closes leaves no entry of the popup behind once it closes', async () => {
+    renderWithPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Open popup' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Go on' }));
+    await screen.findByRole('heading', { name: 'Next page' });
+
+    back();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Next page' })).toBeNull());
+    await waitFor(() =>
+      expect(window.history.state).toMatchObject({ navigatorDepth: 1, overlays: [] }),
+    );
+    back();
+    await waitFor(() => expect(pageHeading()).toBeNull());
+  });
+});
