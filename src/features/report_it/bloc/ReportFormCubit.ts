@@ -207,8 +207,8 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
   }
 
   /**
-   * Hands the report to the outbox, which keeps it on the device before sending it, and returns
-   * without waiting for the answer. `processing` is the one guard against a second submission in
+   * Hands the report to the outbox, which keeps it on the device before sending it, once every
+   * file still being read is in it, and returns without waiting for the answer. `processing` is the one guard against a second submission in
    * this flow; the outbox makes sure the report is never in flight twice. An answer that arrives
    * after the wizard closed this controller is dropped here: the outbox finishes the report.
    */
