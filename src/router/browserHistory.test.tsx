@@ -36,19 +36,20 @@ function Page({ guarded = false }: { guarded?: boolean }) {
   );
 }
 
+/** The base screen, handing the navigator to the test. */
+function Base({ onNavigator }: { onNavigator: (navigator: Navigator) => void }) {
+  onNavigator(useNavigator());
+  return <p>Base</p>;
+}
+
 function renderWithPage(guarded = false) {
   let navigator: Navigator | undefined;
-  function Base() {
-    navigator = useNavigator();
-    return <p>Base</p>;
-  }
   render(
     <NavigatorProvider>
-      <Base />
+      <Base onNavigator={(n) => (navigator = n)} />
     </NavigatorProvider>,
   );
   act(() => void navigator?.push(() => <Page guarded={guarded} />));
-  return () => navigator;
 }
 
 const back = () => act(() => window.history.back());

@@ -53,9 +53,23 @@ function closedOnTop(): number {
   return count;
 }
 
+/** How long a step back may take before the history is taken to have refused it. */
+const stepBackLimitMs = 1_000;
+let stepBackTimer: ReturnType<typeof setTimeout> | undefined;
+
 function goBackBy(count: number): void {
   backsOnTheirWay += 1;
+  // A step back past the first entry never arrives; the changes waiting for it must not wait on.
+  clearTimeout(stepBackTimer);
+  stepBackTimer = setTimeout(() => {
+    backsOnTheirWay = 0;
+    runWaiting();
+  }, stepBackLimitMs);
   window.history.go(-count);
+}
+
+function runWaiting(): void {
+  while (backsOnTheirWay === 0 && waiting.length > 0) waiting.shift()?.();
 }
 
 function listen(): void {
@@ -63,7 +77,8 @@ function listen(): void {
   listening = true;
   window.addEventListener('popstate', () => {
     if (backsOnTheirWay > 0) backsOnTheirWay -= 1;
-    while (backsOnTheirWay === 0 && waiting.length > 0) waiting.shift()?.();
+    if (backsOnTheirWay === 0) clearTimeout(stepBackTimer);
+    runWaiting();
     // A page opened from a dialog closed, and landed on the entry of a dialog gone meanwhile.
     const stale = backsOnTheirWay === 0 ? closedOnTop() : 0;
     if (stale > 0) goBackBy(stale);
