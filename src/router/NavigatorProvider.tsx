@@ -8,7 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 import { exitApp, listenToSystemBack } from '../platform/systemBack';
-import { browserHistory, depthOf, goBack, overlaysOf, stateWith } from './browserHistory';
+import {
+  browserHistory,
+  depthOf,
+  goBack,
+  onHistoryMove,
+  overlaysOf,
+  stateWith,
+} from './browserHistory';
 import { NavigationStack, type StackEntry } from './NavigationStack';
 import {
   LeaveGuardContext,
@@ -120,8 +127,8 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     browserHistory.replace(withDepth(0));
-    const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
+    const stopListening = onHistoryMove((state) => {
+      const depth = depthOf(state);
       const top = stack.entries.findLast((entry) => entry.state === 'active');
       const guard = top && guards.get(top.key);
       if (guard && depth === stack.depth - 1) {
@@ -131,14 +138,13 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
         return;
       }
       stack.popTo(depth);
-    };
-    window.addEventListener('popstate', onPopState);
+    });
     const stopBack = listenToSystemBack(() => {
       if (stack.depth > 0 || overlaysOf(window.history.state).length > 0) goBack();
       else void exitApp();
     });
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      stopListening();
       stopBack();
     };
   }, [stack, navigator, guards]);

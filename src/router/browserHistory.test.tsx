@@ -1,17 +1,27 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useHistoryEntry } from './browserHistory';
 import { NavigatorProvider } from './NavigatorProvider';
 import { useLeaveGuard, useNavigator, type Navigator } from './navigation';
+
+/** A popup that holds its entry from the moment it is drawn, as the app's dialogs do. */
+function Popup({ onClose, onGoOn }: { onClose(): void; onGoOn(): void }) {
+  useHistoryEntry(true, onClose);
+  return (
+    <div role="dialog" aria-label="Popup">
+      <button onClick={onClose}>Done</button>
+      <button onClick={onGoOn}>Go on</button>
+    </div>
+  );
+}
 
 /** A page with a popup of its own, and, when `guarded`, a question before Back leaves it. */
 function Page({ guarded = false }: { guarded?: boolean }) {
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const [asked, setAsked] = useState(0);
-  useHistoryEntry(open, () => setOpen(false));
   useLeaveGuard(guarded ? () => setAsked((n) => n + 1) : null);
   return (
     <div>
@@ -20,17 +30,13 @@ function Page({ guarded = false }: { guarded?: boolean }) {
       <button onClick={() => setOpen(true)}>Open popup</button>
       <button onClick={() => navigator.pop()}>Leave</button>
       {open && (
-        <div role="dialog" aria-label="Popup">
-          <button onClick={() => setOpen(false)}>Done</button>
-          <button
-            onClick={() => {
-              setOpen(false);
-              void navigator.push(() => <h2>Next page</h2>);
-            }}
-          >
-            Go on
-          </button>
-        </div>
+        <Popup
+          onClose={() => setOpen(false)}
+          onGoOn={() => {
+            setOpen(false);
+            void navigator.push(() => <h2>Next page</h2>);
+          }}
+        />
       )}
     </div>
   );
@@ -45,9 +51,11 @@ function Base({ onNavigator }: { onNavigator: (navigator: Navigator) => void }) 
 function renderWithPage(guarded = false) {
   let navigator: Navigator | undefined;
   render(
-    <NavigatorProvider>
-      <Base onNavigator={(n) => (navigator = n)} />
-    </NavigatorProvider>,
+    <StrictMode>
+      <NavigatorProvider>
+        <Base onNavigator={(n) => (navigator = n)} />
+      </NavigatorProvider>
+    </StrictMode>,
   );
   act(() => void navigator?.push(() => <Page guarded={guarded} />));
 }
@@ -59,6 +67,11 @@ describe('history entries of dialogs and pages', () => {
   it('Back closes the popup on top and nothing else; then the page', async () => {
     renderWithPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Open popup' }));
+    // React sets the popup's effects up twice here (StrictMode): it still holds one entry, open.
+    await waitFor(() =>
+      expect(window.history.state).toMatchObject({ overlays: [expect.any(Number)] }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Popup' })).toBeInTheDocument();
     await waitFor(() =>
       expect(window.history.state).toMatchObject({ overlays: [expect.any(Number)] }),
     );

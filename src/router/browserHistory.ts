@@ -72,6 +72,8 @@ function runWaiting(): void {
   while (backsOnTheirWay === 0 && waiting.length > 0) waiting.shift()?.();
 }
 
+const changeListeners = new Set<(state: unknown) => void>();
+
 function listen(): void {
   if (listening) return;
   listening = true;
@@ -79,6 +81,9 @@ function listen(): void {
     if (backsOnTheirWay > 0) backsOnTheirWay -= 1;
     if (backsOnTheirWay === 0) clearTimeout(stepBackTimer);
     runWaiting();
+    // Told the state as it is now: a page pushed while the step back was on its way is on top.
+    const state: unknown = window.history.state;
+    for (const listener of [...changeListeners]) listener(state);
     // A page opened from a dialog closed, and landed on the entry of a dialog gone meanwhile.
     const stale = backsOnTheirWay === 0 ? closedOnTop() : 0;
     if (stale > 0) goBackBy(stale);
@@ -116,6 +121,17 @@ export const browserHistory = {
   },
 };
 
+/**
+ * Calls `listener` with the current entry's state after each move through the history (the
+ * person's Back or Forward, or a step back of the app's own), once the changes that waited for
+ * it have been made. Gives the call that stops it.
+ */
+export function onHistoryMove(listener: (state: unknown) => void): () => void {
+  listen();
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
 /** Goes back one entry, as a phone's back button does: the top dialog or page closes. */
 export function goBack(): void {
   browserHistory.back(() => 1);
@@ -137,17 +153,20 @@ export function useHistoryEntry(open: boolean, onClose: () => void): void {
     if (!open) return;
     const overlay = ++lastOverlay;
     let inHistory = true;
-    browserHistory.push(() =>
-      stateWith({ overlays: [...overlaysOf(window.history.state), overlay] }),
-    );
-    const onPopState = (event: PopStateEvent) => {
-      if (!inHistory || overlaysOf(event.state).includes(overlay)) return;
+    // Until its entry is in the history, a move through it (a step back of the app's own still
+    // on its way) is not about this dialog.
+    let pushed = false;
+    browserHistory.push(() => {
+      pushed = true;
+      return stateWith({ overlays: [...overlaysOf(window.history.state), overlay] });
+    });
+    const stopListening = onHistoryMove((state) => {
+      if (!inHistory || !pushed || overlaysOf(state).includes(overlay)) return;
       inHistory = false;
       closeRef.current();
-    };
-    window.addEventListener('popstate', onPopState);
+    });
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      stopListening();
       if (!inHistory) return;
       inHistory = false;
       // Under a page opened from the dialog, the entry goes once that page has closed.
