@@ -118,7 +118,7 @@ describe('submitting', () => {
 
     const outcome = await outbox.submit(sent);
 
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: true });
+    expect(outcome).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
     expect(service.calls.map((c) => c.status)).toEqual(['PENDING']);
     const [entity] = await table.listCompleted();
     expect(entity?.title).toBe('Grassroots');
@@ -142,16 +142,31 @@ describe('submitting', () => {
     service.planned = [outcome];
     const sent = report();
 
-    expect(await newOutbox().submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(await newOutbox().submit(sent)).toEqual({
+      accepted: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     expect(await statuses()).toEqual([[sent.id, 'PENDING']]);
     const [kept] = await table.readPending();
     expect(kept && 'entity' in kept && kept.entity.report.equals(sent)).toBe(true);
   });
 
+  it('says when a report could not be kept for want of room, and sends it anyway', async () => {
+    service.planned = [failed];
+    vi.spyOn(table, 'keep').mockRejectedValueOnce(
+      new DOMException('over quota', 'QuotaExceededError'),
+    );
+    const outcome = await newOutbox().submit(report());
+    expect(outcome).toEqual({ accepted: false, savedOnDevice: false, noRoom: true });
+    expect(service.calls).toHaveLength(1);
+    expect(await statuses()).toEqual([]);
+  });
+
   it('sends a report that cannot be kept anyway, and says it was not kept', async () => {
     await db.execute('DROP TABLE reports');
     const outcome = await newOutbox().submit(report());
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: false });
+    expect(outcome).toEqual({ accepted: true, savedOnDevice: false, noRoom: false });
     expect(service.calls).toHaveLength(1);
     expect(
       records.some((r) => r.level.name === 'SEVERE' && /kept on this device/.test(r.message)),
@@ -347,7 +362,7 @@ describe('one sender at a time', () => {
     expect(service.calls).toHaveLength(1);
     service.answer({ kind: 'accepted' });
 
-    expect(await retry).toEqual({ accepted: true, savedOnDevice: true });
+    expect(await retry).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
     await round;
     expect(service.calls).toHaveLength(1);
   });
@@ -364,7 +379,7 @@ describe('one sender at a time', () => {
 
     service.holding = false;
     service.answer(failed);
-    expect(await submitted).toEqual({ accepted: false, savedOnDevice: true });
+    expect(await submitted).toEqual({ accepted: false, savedOnDevice: true, noRoom: false });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.calls).toHaveLength(2);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);

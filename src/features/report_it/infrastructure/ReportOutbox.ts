@@ -2,6 +2,7 @@ import { whenBackOnline, whenInForeground } from '../../../platform/connectivity
 import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
+import { isStorageFull } from '../../../platform/storageFull';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
@@ -15,7 +16,7 @@ import type { IReportOutbox, SubmitOptions, SubmitOutcome } from './IReportOutbo
 import { retryDelay } from './outboxBackoff';
 
 type Attempt = 'accepted' | 'refused' | 'failed' | 'busy';
-type Saved = 'saved' | 'unsaved' | 'completed';
+type Saved = 'saved' | 'unsaved' | 'noRoom' | 'completed';
 
 export type Triggers = {
   whenBackOnline(listener: () => void): () => void;
@@ -98,10 +99,10 @@ export class ReportOutbox implements IReportOutbox {
       if (saved === 'completed') return { saved, attempt: 'accepted' as const };
       return { saved, attempt: await this.deliver(report, options.onProgress) };
     });
-    if (saved === 'completed') return { accepted: true, savedOnDevice: true };
+    if (saved === 'completed') return { accepted: true, savedOnDevice: true, noRoom: false };
     const accepted = attempt === 'accepted';
     if (!accepted && saved === 'saved' && this.retryTimer === undefined) this.scheduleRetry();
-    return { accepted, savedOnDevice: saved === 'saved' };
+    return { accepted, savedOnDevice: saved === 'saved', noRoom: saved === 'noRoom' };
   }
 
   /** One round at a time in a page; a call during a round asks for one more round after it. */
@@ -193,7 +194,7 @@ export class ReportOutbox implements IReportOutbox {
       return 'saved';
     } catch (error) {
       this.logger.severe(`The report could not be kept on this device: ${String(error)}`);
-      return 'unsaved';
+      return isStorageFull(error) ? 'noRoom' : 'unsaved';
     }
   }
 
