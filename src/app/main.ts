@@ -4,6 +4,7 @@ import { NetworkController } from '../features/network/controllers/NetworkContro
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { framedByAnotherOrigin, showFramedNotice } from '../platform/framing';
 import { lockPortrait } from '../platform/orientation';
+import { admitOwnScriptUrls } from '../platform/trustedTypes';
 import { afterNextPaint, nextTask } from '../platform/paint';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getIt } from '../util/getIt';
@@ -67,6 +68,7 @@ export function main(): void {
     );
     return;
   }
+  admitOwnScriptUrls();
   Logger.onRecord((record) => console.log(formatLogLine(record)));
   installErrorScope();
   // Asked for at once, so the interface's script comes down and runs while the database opens.

@@ -13,7 +13,8 @@ const embedHosts = [
   'www.youtube-nocookie.com',
   'player.vimeo.com',
 ];
-const clean = (html: string) => sanitizeHtml(html, base, { embedHosts, appOrigin });
+// Without Trusted Types, as here, the trusted markup is its text.
+const clean = (html: string) => String(sanitizeHtml(html, base, { embedHosts, appOrigin }));
 
 /** Markup as the browser reads it, and as it reads it again once written out: mutations show. */
 function parsedTwice(html: string): HTMLElement[] {
@@ -317,20 +318,21 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['a picture', '<img src="https://cdn.example/a.png" alt="A">', 'img', 'src'],
+    ['a picture', '<img src="https://cdn.example/a.png" alt="A">', 'img', null],
+    ['a lazy picture with no address', '<img data-src="/a.png" alt="A">', 'img', null],
+    ['a media source', '<audio><source src="https://cdn.example/a.mp3"></audio>', 'source', null],
+    ['an SVG picture', '<svg><image href="https://cdn.example/i.png"/></svg>', 'image', null],
     ['a poster', '<video poster="https://cdn.example/p.png"></video>', 'video', 'poster'],
-    ['a media source', '<audio><source src="https://cdn.example/a.mp3"></audio>', 'source', 'src'],
     [
       'a background',
       '<table background="https://cdn.example/b.png"></table>',
       'table',
       'background',
     ],
-    ['an SVG picture', '<svg><image href="https://cdn.example/i.png"/></svg>', 'image', 'href'],
-  ])('keeps the element of %s from another host, without its address', (_case, html, tag, name) => {
+  ])('takes out %s from another host', (_case, html, tag, attribute) => {
     const element = parse(html).querySelector(tag);
-    expect(element).not.toBeNull();
-    expect(element?.hasAttribute(name)).toBe(false);
+    if (attribute === null) expect(element).toBeNull();
+    else expect(element?.hasAttribute(attribute)).toBe(false);
   });
 
   it('takes links out of new windows and leaves other schemes without an address', () => {

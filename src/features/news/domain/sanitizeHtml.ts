@@ -1,5 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import type { TrustedHTML } from 'trusted-types/lib';
 import { contentDeclarations, writeContentStyle } from './contentStyle';
+import { quietMarkup } from './siteMarkup';
 import { htmlDom } from './htmlDom';
 import { contentIdPrefix } from './linkAction';
 
@@ -12,6 +14,14 @@ const linkTags = new Set(['a', 'area']);
 const loadAttributes = ['src', 'poster', 'background', 'lowsrc', 'dynsrc'];
 /** SVG elements whose `href` may load a picture of the site; any other SVG `href` stays in-page. */
 const svgPictureTags = new Set(['image', 'feimage']);
+/** Elements that are nothing without the address they load: a broken picture at best. */
+const loadingTags: Record<string, string[]> = {
+  img: ['src'],
+  source: ['src'],
+  track: ['src'],
+  image: ['href', 'xlink:href'],
+  feimage: ['href', 'xlink:href'],
+};
 const svgNamespace = 'http://www.w3.org/2000/svg';
 // A local reference, `url(#name)`, quoted or not.
 const localUrl = /url\(\s*(['"]?)#([^'")\s]+)\1\s*\)/gi;
@@ -110,14 +120,17 @@ function prefixClasses(element: Element): void {
   else element.removeAttribute('class');
 }
 
+/**
+ * The markup's kept styles came through `quietMarkup` already; a style the browser's parser
+ * found where that reader did not goes, and what is kept is read again.
+ */
 function tameStyle(element: Element): void {
-  // Only this sanitiser writes the attribute; one that came with the markup goes.
-  element.removeAttribute(contentStyleAttribute);
-  const style = element.getAttribute('style');
-  if (style === null) return;
   element.removeAttribute('style');
-  const kept = contentDeclarations(style, element.localName);
+  const text = element.getAttribute(contentStyleAttribute);
+  if (text === null) return;
+  const kept = contentDeclarations(text, element.localName);
   if (kept.length > 0) element.setAttribute(contentStyleAttribute, writeContentStyle(kept));
+  else element.removeAttribute(contentStyleAttribute);
 }
 
 /** A frame from an embed host, over https, or from the web site itself as its base names it. */
@@ -163,6 +176,11 @@ function afterAttributes(node: Element): void {
   const { base } = context;
   const tag = node.nodeName.toLowerCase();
   tameAddresses(node, tag, base);
+  const loads = loadingTags[tag];
+  if (loads && !loads.some((name) => node.hasAttribute(name))) {
+    node.remove();
+    return;
+  }
   // Candidate lists are not worth resolving one by one: the plain source serves every screen.
   node.removeAttribute('srcset');
   node.removeAttribute('sizes');
@@ -177,31 +195,9 @@ function afterAttributes(node: Element): void {
   }
 }
 
-/**
- * Unwraps a <noscript>: the site's fallback pictures for lazy loading live in it. Its content
- * goes after it, where the sanitiser goes on to read and clean it like the rest. A parser with
- * scripting on has read that content as text, up to the first end tag even inside a quoted
- * attribute (browsers parse for the sanitiser with scripting off, other parsers may not): that
- * text is read again as markup, so nothing after a trick end tag is lost either way.
- */
-const isElement = (node: Node): node is Element => node.nodeType === node.ELEMENT_NODE;
-
-function unwrapNoscript(node: Node, { tagName }: { tagName: string }): void {
-  if (tagName !== 'noscript' || !isElement(node)) return;
-  const text = node.firstChild;
-  if (node.childNodes.length === 1 && text && text.nodeType === text.TEXT_NODE) {
-    const markup = node.ownerDocument.createElement('div');
-    markup.innerHTML = text.textContent ?? '';
-    text.replaceWith(...markup.childNodes);
-  }
-  node.after(...node.childNodes);
-  node.remove();
-}
-
 function instance(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(htmlDom().window);
-    purifier.addHook('uponSanitizeElement', unwrapNoscript);
     purifier.addHook('afterSanitizeAttributes', afterAttributes);
   }
   return purifier;
@@ -212,15 +208,17 @@ function instance(): DOMPurify {
  * restyles the app or leaves its box survives; pictures, SVG, audio, video, text styles and
  * frames from the embed hosts (sandboxed) do, and any other frame becomes a link. Relative
  * addresses are resolved against `base`. Kept inline styles are in `contentStyleAttribute`.
+ * Where the browser has Trusted Types, the result is trusted markup of the sanitiser's policy,
+ * the only one that makes any; elsewhere it is the markup's text.
  */
-export function sanitizeHtml(html: string, base: string, options: SanitizeOptions): string {
+export function sanitizeHtml(html: string, base: string, options: SanitizeOptions): TrustedHTML {
   context = {
     base,
     embedHosts: new Set(options.embedHosts),
     appOrigin: options.appOrigin ?? htmlDom().appOrigin,
   };
   try {
-    return instance().sanitize(html, {
+    return instance().sanitize(quietMarkup(html, contentStyleAttribute), {
       ADD_TAGS: ['iframe'],
       ADD_ATTR: ['allowfullscreen', 'controls', 'poster', 'playsinline', 'loop', 'muted'],
       FORBID_TAGS: [
@@ -244,6 +242,7 @@ export function sanitizeHtml(html: string, base: string, options: SanitizeOption
       ],
       FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'autofocus', 'autoplay'],
       SANITIZE_NAMED_PROPS: true,
+      RETURN_TRUSTED_TYPE: true,
     });
   } finally {
     context = undefined;

@@ -1,7 +1,6 @@
 import type { NewsItem } from '../domain/NewsItem';
 import { readNewsFeed } from '../domain/readNewsFeed';
 import { fetchGetRequest } from '../../../platform/fetchGetRequest';
-import { pageDom } from '../../../platform/pageDom';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
 
@@ -32,13 +31,12 @@ export class NewsService implements INewsService {
 
   async loadAboutWeb(): Promise<string> {
     try {
-      const page = await fetchGetRequest(`${this.websiteUrl}/about-us`);
-      const doc = pageDom.parseDocument(page);
-      const content = doc.getElementById('block-brevanto-content');
-      if (!content) return '';
-      // A site that has dropped its carousel still has its content worth showing.
-      content.querySelector('.banner-carousel')?.remove();
-      return content.outerHTML;
+      // The reader comes with the page: the first screen does without it.
+      const [page, { aboutContent }] = await Promise.all([
+        fetchGetRequest(`${this.websiteUrl}/about-us`),
+        import('../domain/siteMarkup'),
+      ]);
+      return aboutContent(page);
     } catch (error) {
       this.logger.severe(describe(error));
       return '';
