@@ -31,10 +31,29 @@ describe('quietMarkup', () => {
     expect(quiet(html)).toBe(expected);
   });
 
-  it('keeps the rest as it came, handler-like text included', () => {
-    const html =
-      '<p title="onclick=x()">Say onclick="hi" &amp; go</p><svg><circle r="2"></circle></svg>';
+  it.each([
+    ['handler-like text', '<p title="onclick=x()">Say <b>onclick="hi"</b> &amp; go</p>'],
+    ['an SVG, its names’ case kept', '<svg viewBox="0 0 4 4"><circle r="2"></circle></svg>'],
+    ['a comment holding a tag', '<!-- <p onclick="x()"> -->a<!---->b<!-->c'],
+    ['a text element holding a tag', '<textarea><p onclick="x()"></textarea><title></title>'],
+    ['a quoted `>` and a lone `<`', `<a href="/a?b>c" title='d>e'>1 < 2</a>`],
+    ['a doctype and a bogus comment', '<!doctype html><?x <p onclick="y()">?>'],
+    [
+      'an SVG style, which is no text element',
+      '<svg><style>a{}</style><a>b</a></svg><style><p></style>',
+    ],
+  ])('keeps %s as it came', (_case, html) => {
     expect(quiet(html)).toBe(html);
+  });
+
+  it('reads the tags inside an SVG style element', () => {
+    expect(quiet('<svg><style><a onclick="x()">b</a></style></svg>')).toBe(
+      '<svg><style><a>b</a></style></svg>',
+    );
+  });
+
+  it('drops a tag cut off by the end of the text, as the browser does', () => {
+    expect(quiet('<p>a</p><img src="b.png" onerror="x()')).toBe('<p>a</p>');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NewsItem } from '../domain/NewsItem';
 import { readNewsFeed } from '../domain/readNewsFeed';
+import { aboutContent } from '../domain/siteMarkup';
 import { fetchGetRequest } from '../../../platform/fetchGetRequest';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
@@ -31,12 +32,7 @@ export class NewsService implements INewsService {
 
   async loadAboutWeb(): Promise<string> {
     try {
-      // The reader comes with the page: the first screen does without it.
-      const [page, { aboutContent }] = await Promise.all([
-        fetchGetRequest(`${this.websiteUrl}/about-us`),
-        import('../domain/siteMarkup'),
-      ]);
-      return aboutContent(page);
+      return aboutContent(await fetchGetRequest(`${this.websiteUrl}/about-us`));
     } catch (error) {
       this.logger.severe(describe(error));
       return '';
