@@ -12,7 +12,12 @@ let scratch: SafeMarkupTarget | undefined;
 export function decodeCharacterReferences(text: string): string {
   if (!text.includes('&')) return text;
   scratch ??= document.createElement('textarea');
-  if (scratch.setHTML) scratch.setHTML(text);
-  else scratch.innerHTML = text;
+  try {
+    if (scratch.setHTML) scratch.setHTML(text);
+    else scratch.innerHTML = text;
+  } catch {
+    // A browser that enforces Trusted Types but has no `setHTML` yet: the text as it came.
+    return text;
+  }
   return scratch.value;
 }
