@@ -11,6 +11,7 @@ import {
 } from './scripts/vitePlugins.ts';
 import { parseSettings } from './src/config/settings.ts';
 import { brandColors } from './src/features/style/brandColors.ts';
+import { pictureCacheName } from './src/config/cacheNames.ts';
 
 // Checked here, so a build with a bad address fails; the app carries the checked values.
 const settings = parseSettings(loadEnv('production', process.cwd(), 'VITE_'));
@@ -22,6 +23,17 @@ const websitePictures = new RegExp(
   `^${escapeForPattern(websiteOrigin)}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
   'i',
 );
+/**
+ * An <img> asks for another origin's picture without CORS, and its opaque answer would be counted
+ * at megabytes whatever its size, its status unknown. The worker asks with CORS instead, so only
+ * whole, successful answers are kept; a site that refuses CORS still has its picture shown, only
+ * not kept. Written into the worker as text: the functions may use nothing from this file.
+ */
+const picturesWithCors = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+  handlerDidError: async ({ request }: { request: Request }) => fetch(request),
+};
 // The club list last fetched, so a professional report can be written with no network at all.
 const clubList = new RegExp(
   `^${escapeForPattern(new URL(settings.reportServiceUrl).origin)}/club-accounts$`,
@@ -94,10 +106,15 @@ export default defineConfig({
             urlPattern: websitePictures,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'website-pictures',
-              expiration: { maxEntries: 200, purgeOnQuotaError: true },
-              // Pictures from another origin come back opaque (status 0) to an <img>.
-              cacheableResponse: { statuses: [0, 200] },
+              cacheName: pictureCacheName,
+              // Enough for the articles seen lately, for a month.
+              expiration: {
+                maxEntries: 100,
+                maxAgeSeconds: 30 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
+              cacheableResponse: { statuses: [200] },
+              plugins: [picturesWithCors],
             },
           },
         ],
