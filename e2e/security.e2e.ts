@@ -160,6 +160,32 @@ test('a start, the About page and an article log no error and no report of the p
   expect(refused).toEqual({ markup: 'TypeError', 'foreign worker': 'TypeError' });
 });
 
+test('without the parsers that drop what could run, titles and dates read the same, with no report of Trusted Types', async ({
+  page,
+  context,
+}) => {
+  const shown = async (on: Page) => {
+    await openApp(on);
+    await homeCards(on).first().click();
+    await expect(articleScreen(on).body).toContainText('What happens next');
+    return articleScreen(on).screen.innerText();
+  };
+  const withSafeParsers = await shown(page);
+  expect(withSafeParsers).toContain('&');
+  expect(withSafeParsers).not.toContain('&amp;');
+
+  // As in a browser that requires Trusted Types but has neither `setHTML` nor `parseHTML` yet.
+  await context.addInitScript(() => {
+    delete (Element.prototype as { setHTML?: unknown }).setHTML;
+    delete (Document as { parseHTML?: unknown }).parseHTML;
+  });
+  const older = await context.newPage();
+  const errors = await watchEverything(older, context);
+  expect(await shown(older)).toBe(withSafeParsers);
+  expect(await violations(older)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('an article cannot take on the app’s looks nor load from another host', async ({
   page,
   context,
