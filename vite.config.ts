@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import './scripts/node20.ts';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
