@@ -29,6 +29,9 @@ const clubList = new RegExp(
 );
 
 export default defineConfig({
+  // Vite keeps its lock (one development server per checkout) in its cache: a cache of its own,
+  // as `npm start`'s test gives, lets a second server run beside a developer's `npm start`.
+  cacheDir: process.env.APP_CACHE_DIR,
   plugins: [
     react(),
     // React, the app root and the root screen, which start-up and the app root load themselves.
