@@ -125,6 +125,12 @@ export default defineConfig({
       },
     ],
   },
+  server: {
+    // The browser tests build into dist-e2e beside a running `npm start`, and the stand-in keeps
+    // its data in .stand-in-data: neither is source, and each new index.html there reloaded the
+    // page open on the development server.
+    watch: { ignored: ['**/dist-e2e/**', '**/.stand-in-data/**'] },
+  },
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
