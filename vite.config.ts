@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import './scripts/node20.ts';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -40,6 +41,9 @@ const clubList = new RegExp(
 );
 
 export default defineConfig({
+  // Vite keeps its lock (one development server per checkout) in its cache: a cache of its own,
+  // as `npm start`'s test gives, lets a second server run beside a developer's `npm start`.
+  cacheDir: process.env.APP_CACHE_DIR,
   plugins: [
     react(),
     // React, the app root and the root screen, which start-up and the app root load themselves.
@@ -137,6 +141,12 @@ export default defineConfig({
         ),
       },
     ],
+  },
+  server: {
+    // The browser tests build into dist-e2e beside a running `npm start`, and the stand-in keeps
+    // its data in .stand-in-data: neither is source, and each new index.html there reloaded the
+    // page open on the development server.
+    watch: { ignored: ['**/dist-e2e/**', '**/.stand-in-data/**'] },
   },
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   worker: { format: 'es' },
