@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import {
   giveDetails,
   grassrootsReportUpToMedia,
@@ -8,6 +7,7 @@ import {
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
+import { axeFindsNothing } from './support/axe';
 import { garbageOverDatabaseMiddle, privateFileSystemRoot } from './support/deviceStorage';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
@@ -67,8 +67,7 @@ test('a database file with garbage over its middle is recovered: what reads is s
       'recovered, but 1 attached file could not be read.',
   );
   await expect(reportsPanel(restarted, 'Pending')).toContainText('You have no pending reports');
-  const { violations } = await new AxeBuilder({ page: restarted }).analyze();
-  expect(violations).toEqual([]);
+  await axeFindsNothing(restarted);
   await shoot(restarted, 'storage-damaged-recovered', 300);
   await restarted.close();
 
