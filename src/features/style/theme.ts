@@ -65,6 +65,27 @@ export function themeData(): Theme {
   return (theme ??= createAppTheme());
 }
 
+/**
+ * The focus ring, for keyboard focus only: a yellow band inside a dark one, drawn within the
+ * control's own edges, so it keeps 3:1 against dark panels, white pages and green buttons alike and
+ * no scrolling strip or screen edge clips it. Headings that take focus only to be read out
+ * (`tabindex="-1"`) draw none; a text field or drop-down draws it on its whole box, not the bare
+ * input inside.
+ */
+const focusRing = `html :focus-visible:not([tabindex="-1"], .MuiInputBase-input),
+html .MuiInputBase-root:has(.MuiInputBase-input:focus-visible) {
+  outline: 3px solid ${accentYellow};
+  outline-offset: -5px;
+  box-shadow: inset 0 0 0 2px ${barDark};
+}`;
+
+/**
+ * The ring drawn outside a control instead, for what the inner ring cannot show on: a run of text,
+ * or a card whose picture would cover it. The dark band keeps it plain on a white page. Nest it
+ * under a selector that outweighs the app-wide one (`&&:focus-visible`).
+ */
+export const outerFocusRing = { outlineOffset: '2px', boxShadow: `0 0 0 2px ${barDark}` } as const;
+
 function createAppTheme(): Theme {
   return createTheme({
     palette: {
@@ -86,7 +107,8 @@ function createAppTheme(): Theme {
 html, body, #root { height: 100%; }
 body { overscroll-behavior: none; }
 /* Browsers give buttons the system font; text in a tappable card takes the app's. */
-button { font-family: inherit; }`,
+button { font-family: inherit; }
+${focusRing}`,
       },
       // Dark surfaces keep their brand colour at every elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

@@ -5,6 +5,7 @@ import { useOnStage } from '../../../util/onStage';
 import { applyContentStyles } from '../domain/contentStyle';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
+import { outerFocusRing } from '../../style/theme';
 import { embedHosts } from './websiteBase';
 
 type HtmlContentProps = {
@@ -96,6 +97,7 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
         fontWeight: 300,
         lineHeight: 1.5,
         '& a': { color: 'inherit', textDecoration: 'underline', fontWeight: 500 },
+        '&& a:focus-visible': outerFocusRing,
         '& h1, & h2, & h3, & h4': { lineHeight: 1.25, fontWeight: 600, scrollMarginTop: 8 },
         '& img, & svg, & video, & iframe, & audio': { maxWidth: '100%' },
         '& img, & video': { height: 'auto' },

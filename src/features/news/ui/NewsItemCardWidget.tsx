@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { displayFont } from '../../style/theme';
+import { displayFont, outerFocusRing } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { clampLines } from './clampLines';
@@ -34,7 +34,7 @@ const variants = {
 const rippleEase = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
- * The touch ripple and focus ring, drawn by style rules alone: a touch on a card runs no script
+ * The touch ripple, drawn by style rules alone: a touch on a card runs no script
  * until it becomes a tap, so a fling that starts on a card costs nothing extra. The ripple spreads
  * from the card's centre while it is held and fades once it is let go.
  */
@@ -59,7 +59,6 @@ const pressFeedback = {
     transform: 'translate(-50%, -50%) scale(1)',
     transition: `opacity 100ms linear, transform 550ms ${rippleEase}`,
   },
-  '&:focus-visible': { outline: `3px solid ${'barDark'}`, outlineOffset: '2px' },
 } as const;
 
 /** One article as a card: a card of the latest-news strip, or an entry of the Media list. */
@@ -94,6 +93,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
         textAlign: 'left',
         boxShadow: 1,
         ...look.card,
+        '&&:focus-visible': outerFocusRing,
       }}
     >
       <NewsPicture

@@ -2,7 +2,6 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
@@ -40,10 +39,6 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
           py: 1,
           gap: 2,
           color: 'common.white',
-          '&.Mui-focusVisible': {
-            outline: (theme: Theme) => `2px solid ${theme.palette.primary.main}`,
-            outlineOffset: '-2px',
-          },
         }}
       >
         <Box

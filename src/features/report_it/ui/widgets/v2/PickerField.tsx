@@ -52,7 +52,6 @@ export function PickerField({
           color: 'primary.main',
           fontSize: 16,
           textAlign: 'left',
-          '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
         }}
       >
         <Box component="span" aria-hidden sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>

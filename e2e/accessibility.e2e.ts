@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, test } from './support/fixtures';
+import { openApp } from './support/app';
+import { shoot } from './support/shots';
+import { homeCards } from './pages/news';
+import { grassrootsReportUpToMedia } from './pages/reportFlows';
+import { WizardPage } from './pages/wizard';
+
+/**
+ * Where a control's focus ring is drawn, with room round it for a ring outside: a text field's or
+ * drop-down's whole box, else the control itself.
+ */
+async function ringBox(control: Locator) {
+  return control.evaluate((element) => {
+    const rect = (element.closest('.MuiInputBase-root') ?? element).getBoundingClientRect();
+    const margin = 8;
+    const x = Math.max(0, rect.x - margin);
+    const y = Math.max(0, rect.y - margin);
+    return {
+      x,
+      y,
+      width: Math.min(innerWidth, rect.right + margin) - x,
+      height: Math.min(innerHeight, rect.bottom + margin) - y,
+    };
+  });
+}
+
+/** Pixels of the focus ring's yellow band in a picture. */
+function ringPixels(png: Buffer): number {
+  const { data } = PNG.sync.read(png);
+  let count = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if ((data[i] ?? 0) > 230 && (data[i + 1] ?? 0) > 200 && (data[i + 2] ?? 0) < 60) count++;
+  }
+  return count;
+}
+
+/**
+ * Pictures the control blurred, then reached by the keyboard (a Tab onto it from the control
+ * before), and checks the two differ by a ring at least 2 px wide all the way round.
+ */
+async function expectFocusRing(page: Page, control: Locator, name: string): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const clip = await ringBox(control);
+  const blurred = await page.screenshot({ clip });
+  await control.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+  const focused = await page.screenshot({ clip });
+  await shoot(page, `focus-${name}`);
+  expect(focused.equals(blurred), name).toBe(false);
+  const scale = PNG.sync.read(focused).width / clip.width;
+  // A band 2 px wide round the box, in device pixels, less the corners' rounding.
+  const ring = 2 * scale * (2 * (clip.width + clip.height) * scale) * 0.8;
+  expect(ringPixels(focused) - ringPixels(blurred), name).toBeGreaterThan(ring);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+test.describe('keyboard focus', () => {
+  test('every kind of control shows a focus ring', async ({ page }) => {
+    test.setTimeout(120_000);
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    const newsCard = homeCards(page).first().getByRole('button');
+    await expect(newsCard).toBeVisible();
+    await expectFocusRing(page, newsCard, 'news-card');
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    for (const name of ['Home', 'Media', 'About', 'More'])
+      await expectFocusRing(page, tabs.getByRole('button', { name, exact: true }), `tab-${name}`);
+
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    const continueButton = page.getByRole('button', { name: 'CONTINUE' });
+    await expectFocusRing(page, continueButton, 'continue');
+    await continueButton.click();
+    await expect(wizard.heading('Where did it happen?')).toBeVisible();
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: 'Online', exact: true }),
+      'category-card',
+    );
+
+    await grassrootsReportUpToMedia(wizard);
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: /Add supporting photos/ }),
+      'add-media',
+    );
+    await wizard.back();
+    await expect(wizard.heading('Who was involved?')).toBeVisible();
+    await expectFocusRing(page, wizard.discriminationBox(), 'discrimination-box');
+    await expectFocusRing(page, wizard.textbox('3. Home Team *'), 'text-field');
+    await expectFocusRing(
+      page,
+      page.getByRole('combobox', { name: /^6\. Type of Football/ }),
+      'drop-down',
+    );
+    await wizard.next();
+    await expect(wizard.heading('Incident Details?')).toBeVisible();
+    await wizard.next();
+    await expect(wizard.heading('Your Details')).toBeVisible();
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: 'Why are we asking this?' }),
+      'why-we-ask',
+    );
+  });
+});
