@@ -110,3 +110,75 @@ test.describe('keyboard focus', () => {
     );
   });
 });
+
+/**
+ * Records, on every frame from now on, how far each page layer sits from where it rests; `moved`
+ * gives the farthest so far.
+ */
+async function watchPageMoves(page: Page) {
+  await page.evaluate(() => {
+    const record = { farthest: 0 };
+    Object.assign(window, { pageMoves: record });
+    const tick = () => {
+      for (const layer of document.querySelectorAll('[data-page-kind]')) {
+        const own = layer.getBoundingClientRect();
+        const rest = layer.parentElement?.getBoundingClientRect();
+        if (!rest) continue;
+        const off = Math.max(Math.abs(own.top - rest.top), Math.abs(own.left - rest.left));
+        record.farthest = Math.max(record.farthest, off);
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    farthest: () =>
+      page.evaluate(
+        () => (window as unknown as { pageMoves: { farthest: number } }).pageMoves.farthest,
+      ),
+  };
+}
+
+/** Waits until every open page has come to rest: fully shown, nothing left of its transition. */
+async function pagesAtRest(page: Page): Promise<void> {
+  await expect(async () => {
+    const moving = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-page-kind]')].some((layer) => {
+        const style = getComputedStyle(layer);
+        return style.opacity !== '1' || (style.transform !== 'none' && style.transform !== '');
+      }),
+    );
+    expect(moving).toBe(false);
+  }).toPass();
+}
+
+test.describe('motion', () => {
+  for (const { reducedMotion, moves } of [
+    { reducedMotion: 'reduce', moves: false },
+    { reducedMotion: 'no-preference', moves: true },
+  ] as const) {
+    test(`with ${reducedMotion} motion, opening a screen ${moves ? 'slides it' : 'moves nothing'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      const wizard = new WizardPage(page);
+      await openApp(page);
+      const watch = await watchPageMoves(page);
+
+      await page.getByRole('button', { name: 'REPORT IT' }).click();
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(wizard.heading('Where did it happen?')).toBeVisible();
+      await pagesAtRest(page);
+      await wizard.chooseCategory('Professional');
+      await page.getByRole('button', { name: /^4\. Home Team/ }).click();
+      await expect(page.getByRole('textbox', { name: /Club Search/ })).toBeVisible();
+      await pagesAtRest(page);
+      await shoot(page, `motion-${reducedMotion}-club-search`);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(page.getByRole('textbox', { name: /Club Search/ })).toHaveCount(0);
+
+      if (moves) expect(await watch.farthest()).toBeGreaterThan(100);
+      else expect(await watch.farthest()).toBeLessThan(1);
+    });
+  }
+});

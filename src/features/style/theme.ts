@@ -86,6 +86,23 @@ html .MuiInputBase-root:has(.MuiInputBase-input:focus-visible) {
  */
 export const outerFocusRing = { outlineOffset: '2px', boxShadow: `0 0 0 2px ${barDark}` } as const;
 
+/**
+ * Where the user asks for less motion, the toolkit's slides, grows, ripples and collapses end at
+ * once: a cut, never a movement. A progress indicator keeps turning, as the only sign that work
+ * goes on.
+ */
+const reducedMotion = `@media (prefers-reduced-motion: reduce) {
+  *:not(.MuiCircularProgress-root, .MuiCircularProgress-svg, .MuiCircularProgress-circle, .MuiLinearProgress-bar),
+  ::before, ::after {
+    animation-duration: 1ms !important;
+    animation-delay: 0s !important;
+    animation-iteration-count: 1 !important;
+    transition-duration: 1ms !important;
+    transition-delay: 0s !important;
+    scroll-behavior: auto !important;
+  }
+}`;
+
 function createAppTheme(): Theme {
   return createTheme({
     palette: {
@@ -108,7 +125,8 @@ html, body, #root { height: 100%; }
 body { overscroll-behavior: none; }
 /* Browsers give buttons the system font; text in a tappable card takes the app's. */
 button { font-family: inherit; }
-${focusRing}`,
+${focusRing}
+${reducedMotion}`,
       },
       // Dark surfaces keep their brand colour at every elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

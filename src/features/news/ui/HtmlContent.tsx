@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, use, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { scrollBehavior } from '../../../platform/motion';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useOnStage } from '../../../util/onStage';
 import { applyContentStyles } from '../domain/contentStyle';
@@ -18,7 +19,7 @@ type HtmlContentProps = {
 function scrollToFragment(container: HTMLElement, fragment: string): void {
   const name = CSS.escape(contentIdPrefix + fragment);
   const target = container.querySelector(`[id="${name}"], [name="${name}"]`);
-  target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  target?.scrollIntoView({ behavior: scrollBehavior(), block: 'start' });
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
