@@ -1,10 +1,11 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/app';
 import { shoot } from './support/shots';
-import { homeCards } from './pages/news';
-import { grassrootsReportUpToMedia } from './pages/reportFlows';
+import { homeCards, openTab } from './pages/news';
+import { grassrootsReportUpToMedia, openReports } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 /**
@@ -181,4 +182,50 @@ test.describe('motion', () => {
       else expect(await watch.farthest()).toBeLessThan(1);
     });
   }
+});
+
+async function expectAxeClean(page: Page, screen: string): Promise<void> {
+  await pagesAtRest(page);
+  await shoot(page, `forced-${screen}`, 350);
+  // Frames hold the web site's own pages, which the app does not draw.
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  expect(violations, screen).toEqual([]);
+}
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the main screens pass axe', async ({ page }) => {
+    test.setTimeout(120_000);
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(homeCards(page).first()).toBeVisible();
+    await expectAxeClean(page, 'home');
+    for (const name of ['Media', 'About'] as const) {
+      await openTab(page, name);
+      await expectAxeClean(page, name.toLowerCase());
+    }
+    await openReports(page);
+    await expectAxeClean(page, 'reports');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expectAxeClean(page, 'intro');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(wizard.heading('Where did it happen?')).toBeVisible();
+    await expectAxeClean(page, 'where');
+    await wizard.chooseCategory('Grassroots');
+    await wizard.discriminationBox().click();
+    await expect(page.getByRole('dialog', { name: 'Type of discrimination' })).toBeVisible();
+    await expectAxeClean(page, 'multi-select');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+    await expectAxeClean(page, 'date-picker');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAxeClean(page, 'who');
+  });
 });

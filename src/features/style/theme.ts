@@ -103,6 +103,34 @@ const reducedMotion = `@media (prefers-reduced-motion: reduce) {
   }
 }`;
 
+/**
+ * In forced colours the system's palette replaces the brand's, and every background goes. What
+ * the brand draws with a background alone gets an edge or a system colour back: buttons, cards and
+ * dialogs a border, single-colour pictures (masks over a painted box) the text colour, the
+ * selected tab, day or option the highlight. Text takes its system colour outright, so what the
+ * page reports of its colours is what is drawn.
+ */
+const forcedColours = `@media (forced-colors: active) {
+  html body * { color: CanvasText !important; }
+  html body a { color: LinkText !important; }
+  html body :is(button, [role="button"], [role="tab"], [role="combobox"]),
+  html body :is(button, [role="button"], [role="tab"], [role="combobox"]) * { color: ButtonText !important; }
+  html body :is(button, [role="button"], .MuiDialog-paper, .MuiPopover-paper, .MuiSnackbarContent-root):not(.MuiIconButton-root, .MuiPickerDay-root) {
+    border: 1px solid ButtonText;
+  }
+  html body [data-asset] { forced-color-adjust: none; background-color: currentColor; }
+  html body :is([aria-current="page"], [aria-selected="true"], .Mui-selected, .Mui-checked),
+  html body :is([aria-current="page"], [aria-selected="true"], .Mui-selected, .Mui-checked) * {
+    color: Highlight !important;
+  }
+  html body .MuiTabs-indicator { forced-color-adjust: none; background-color: Highlight; }
+  html body :is(.MuiPickerDay-selected, .MuiPickerDay-root.Mui-selected) {
+    forced-color-adjust: none;
+    background-color: Highlight;
+    color: HighlightText !important;
+  }
+}`;
+
 function createAppTheme(): Theme {
   return createTheme({
     palette: {
@@ -126,7 +154,8 @@ body { overscroll-behavior: none; }
 /* Browsers give buttons the system font; text in a tappable card takes the app's. */
 button { font-family: inherit; }
 ${focusRing}
-${reducedMotion}`,
+${reducedMotion}
+${forcedColours}`,
       },
       // Dark surfaces keep their brand colour at every elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

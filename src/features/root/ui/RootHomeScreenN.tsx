@@ -63,7 +63,14 @@ export function RootHomeScreenN() {
               objectFit: 'cover',
             }}
           />
-          <Box sx={{ position: 'relative', lineHeight: 0 }}>
+          <Box
+            sx={{
+              position: 'relative',
+              lineHeight: 0,
+              // The picture keeps its colours in forced colours, so the logo on it stays white.
+              '@media (forced-colors: active)': { '& [data-asset]': { bgcolor: 'common.white' } },
+            }}
+          >
             <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
           </Box>
         </Box>

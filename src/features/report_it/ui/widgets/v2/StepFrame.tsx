@@ -32,6 +32,7 @@ export function StepFrame({
 }: StepFrameProps) {
   return (
     <Box
+      component="main"
       onPointerDown={closeKeyboard}
       sx={{
         height: '100%',
