@@ -4,8 +4,12 @@ import { PNG } from 'pngjs';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/app';
 import { shoot } from './support/shots';
-import { homeCards, openTab } from './pages/news';
-import { grassrootsReportUpToMedia, openReports } from './pages/reportFlows';
+import { articleScreen, homeCards, openTab } from './pages/news';
+import {
+  grassrootsReportUpToMedia,
+  openReports,
+  professionalWhoWasInvolved,
+} from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 /**
@@ -227,5 +231,73 @@ test.describe('forced colours', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectAxeClean(page, 'who');
+  });
+});
+
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Checks every control the locator finds measures at least 44 by 44 points. */
+async function expectTargets(controls: Locator, what: string): Promise<void> {
+  const sizes = await controls.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { name: element.textContent || element.getAttribute('aria-label'), width, height };
+    }),
+  );
+  expect(sizes.length, what).toBeGreaterThan(0);
+  for (const size of sizes) {
+    expect(size.width, `${what}: ${size.name}`).toBeGreaterThanOrEqual(44);
+    expect(size.height, `${what}: ${size.name}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test.describe('touch targets', () => {
+  test('the calendar, dialogs, attachments and club search are at least 44 by 44', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    const calendar = page.getByRole('dialog');
+    await expect(calendar.getByRole('grid')).toBeVisible();
+    await pagesAtRest(page);
+    await shoot(page, 'targets-calendar', 350);
+    await expectTargets(calendar.getByRole('gridcell').filter({ hasText: /\d/ }), 'day');
+    await expectTargets(calendar.getByRole('button', { name: /month/ }), 'month arrow');
+    await expectTargets(
+      calendar.getByRole('button', { name: /^(OK|Cancel)$/i }),
+      'calendar button',
+    );
+    await calendar.getByRole('button', { name: /^Cancel$/i }).click();
+    await expect(calendar).toHaveCount(0);
+
+    await wizard.discriminationBox().click();
+    const choices = page.getByRole('dialog', { name: 'Type of discrimination' });
+    await expectTargets(choices.getByRole('button'), 'dialog button');
+    await choices.getByRole('button', { name: 'OK' }).click();
+    await expect(choices).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^4\. Home Team/ }).click();
+    await expectTargets(page.getByRole('textbox', { name: /Club Search/ }), 'club search');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByRole('textbox', { name: /Club Search/ })).toHaveCount(0);
+
+    await professionalWhoWasInvolved(wizard);
+    await wizard.attach('crowd.png', 'image/png', onePixelPng);
+    await shoot(page, 'targets-attachment', 350);
+    await expectTargets(page.getByRole('button', { name: 'Remove crowd.png' }), 'remove');
+  });
+
+  test('links in an article are at least 44 by 44', async ({ page }) => {
+    await openApp(page);
+    await homeCards(page).first().getByRole('button').click();
+    const article = articleScreen(page).body;
+    await expect(article.getByRole('link').first()).toBeVisible();
+    await expectTargets(article.getByRole('link'), 'link');
   });
 });

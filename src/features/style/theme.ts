@@ -131,6 +131,18 @@ const forcedColours = `@media (forced-colors: active) {
   }
 }`;
 
+/** The least a control the app draws measures each way, for a fingertip. */
+export const touchTarget = 44;
+
+/**
+ * The date picker's days at the touch target's size, edge to edge: seven of them fill its 320-point
+ * width, and its month view grows to hold six such rows.
+ */
+const calendarTargets = `html .MuiDayCalendar-weekDayLabel, html .MuiPickerDay-root { width: ${touchTarget}px; margin: 0; }
+html .MuiPickerDay-root { height: ${touchTarget}px; }
+html .MuiDayCalendar-slideTransition { min-height: ${6 * touchTarget}px; }
+html .MuiDateCalendar-root { height: auto; max-height: none; }`;
+
 function createAppTheme(): Theme {
   return createTheme({
     palette: {
@@ -155,7 +167,12 @@ body { overscroll-behavior: none; }
 button { font-family: inherit; }
 ${focusRing}
 ${reducedMotion}
-${forcedColours}`,
+${forcedColours}
+${calendarTargets}`,
+      },
+      MuiButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } },
       },
       // Dark surfaces keep their brand colour at every elevation.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

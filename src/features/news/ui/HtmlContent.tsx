@@ -97,7 +97,16 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
         fontSize: 16,
         fontWeight: 300,
         lineHeight: 1.5,
-        '& a': { color: 'inherit', textDecoration: 'underline', fontWeight: 500 },
+        // Padding grows a link's target to a fingertip's (44 points tall over a 16-point line's 19)
+        // without moving the text around it.
+        '& a': {
+          color: 'inherit',
+          textDecoration: 'underline',
+          fontWeight: 500,
+          py: '13px',
+          px: '4px',
+          mx: '-4px',
+        },
         '&& a:focus-visible': outerFocusRing,
         '& h1, & h2, & h3, & h4': { lineHeight: 1.25, fontWeight: 600, scrollMarginTop: 8 },
         '& img, & svg, & video, & iframe, & audio': { maxWidth: '100%' },
