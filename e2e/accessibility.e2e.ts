@@ -301,3 +301,35 @@ test.describe('touch targets', () => {
     await expectTargets(article.getByRole('link'), 'link');
   });
 });
+
+test.describe('texts a newcomer reads', () => {
+  test('the date picker is British and each drop-down asks for its own answer', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 0, 2, 10, 0));
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Grassroots');
+    await expect(page.getByText('Select a type…', { exact: true })).toBeVisible();
+    await expect(page.getByText('Select an age group…', { exact: true })).toBeAttached();
+
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    const calendar = page.getByRole('dialog');
+    await expect(calendar.getByText('Sat 2 Jan', { exact: true })).toBeVisible();
+    const weekdays = calendar.getByRole('columnheader');
+    await expect(weekdays.first()).toHaveAccessibleName(/Monday/);
+    await expect(weekdays.last()).toHaveAccessibleName(/Sunday/);
+    await shoot(page, 'uk-calendar', 350);
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(
+      page.getByRole('button', { name: /Choose date, selected date is 01\/01\/2027/ }),
+    ).toBeVisible();
+
+    await wizard.close();
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await wizard.chooseCategory('Online');
+    await expect(page.getByText('Select a level…', { exact: true })).toBeAttached();
+  });
+});

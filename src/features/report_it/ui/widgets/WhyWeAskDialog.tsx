@@ -10,7 +10,7 @@ import { textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 
 const explanation =
-  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';
+  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register that an incident has occurred but may not be able to take any further action.';
 
 /** The "Why are we asking this?" link and the explanation it opens. */
 export function WhyWeAskDialog() {
