@@ -333,3 +333,100 @@ test.describe('texts a newcomer reads', () => {
     await expect(page.getByText('Select a level…', { exact: true })).toBeAttached();
   });
 });
+
+/** Sets the browser's default text size, as its font-size setting does, to twice the usual. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/**
+ * Pairs of controls on show whose boxes overlap. Content scrolls under the bottom bar and the
+ * floating REPORT IT button by design, so it counts only above them, and only where its scrolling
+ * boxes show it.
+ */
+function overlappingControls(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="combobox"], [role="radio"], [role="checkbox"]';
+    const floating = [
+      ...document.querySelectorAll('footer, footer *:not([role="tooltip"], [role="tooltip"] *)'),
+    ];
+    const floatTop = Math.min(innerHeight, ...floating.map((e) => e.getBoundingClientRect().top));
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const clip = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1;
+    const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const controls = shown
+      .filter((element) => !shown.some((other) => other !== element && other.contains(element)))
+      .map((element) => {
+        let box: Box = element.getBoundingClientRect();
+        box = clip(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+        if (!floating.some((f) => f.contains(element)))
+          box = clip(box, { left: 0, top: 0, right: innerWidth, bottom: floatTop });
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          if (getComputedStyle(up).overflow !== 'visible')
+            box = clip(box, up.getBoundingClientRect());
+        }
+        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
+        return { name, box };
+      })
+      .filter(({ box }) => !empty(box));
+    const overlaps: string[] = [];
+    controls.forEach((a, i) =>
+      controls.slice(i + 1).forEach((b) => {
+        if (!empty(clip(a.box, b.box))) overlaps.push(`${a.name} × ${b.name}`);
+      }),
+    );
+    return overlaps;
+  });
+}
+
+test.describe('large text', () => {
+  test('at twice the text size no two controls overlap on the root screens or the first step', async ({
+    page,
+  }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
+    await expect(homeCards(page).first()).toBeVisible();
+    await shoot(page, 'large-text-home', 500);
+    expect(await overlappingControls(page)).toEqual([]);
+    for (const name of ['Media', 'About'] as const) {
+      await openTab(page, name);
+      await shoot(page, `large-text-${name.toLowerCase()}`, 500);
+      expect(await overlappingControls(page), name).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('button', { name: 'Reports' })).toBeVisible();
+    await shoot(page, 'large-text-more', 500);
+    expect(await overlappingControls(page), 'More').toEqual([]);
+
+    const wizard = new WizardPage(page);
+    await wizard.open();
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-where', 500);
+    expect(await overlappingControls(page), 'Where').toEqual([]);
+  });
+
+  test('at 320 by 256 points the four tabs can be tapped', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 256 });
+    await openApp(page);
+    await shoot(page, 'reflow-320', 500);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    for (const name of ['Media', 'About', 'More', 'Home']) {
+      const tab = tabs.getByRole('button', { name, exact: true });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-current', 'page');
+    }
+  });
+});

@@ -3,7 +3,6 @@ import {
   type PaletteColor,
   type PaletteColorOptions,
   type Theme,
-  type TypographyVariantsOptions,
 } from '@mui/material/styles';
 import { brandColors } from './brandColors';
 import { displayFontFamily, textFontFamily } from './fonts';
@@ -53,10 +52,10 @@ export const displayFont = `"${displayFontFamily}", "Arial Narrow", sans-serif`;
 export const textFont = `"${textFontFamily}", Arial, sans-serif`;
 
 /**
- * Sizes are pixels, never rem, and the root size is pinned, so the device's font-size setting
- * cannot change the layout.
+ * A text size given in points at the browser's default text size (16), as rem: text follows the
+ * size the user has set in the browser or the phone.
  */
-const pxToRem = (px: number): string => `${px}px`;
+export const rem = (px: number): string => `${px / 16}rem`;
 
 let theme: Theme | undefined;
 
@@ -156,12 +155,10 @@ function createAppTheme(): Theme {
       accent,
       bar,
     },
-    // `pxToRem` is read by the typography builder though its type does not list it.
-    typography: { fontFamily: textFont, htmlFontSize: 16, pxToRem } as TypographyVariantsOptions,
+    typography: { fontFamily: textFont, htmlFontSize: 16 },
     components: {
       MuiCssBaseline: {
-        styleOverrides: `html { font-size: 16px; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
-html, body, #root { height: 100%; }
+        styleOverrides: `html, body, #root { height: 100%; }
 body { overscroll-behavior: none; }
 /* Browsers give buttons the system font; text in a tappable card takes the app's. */
 button { font-family: inherit; }

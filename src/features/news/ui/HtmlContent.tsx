@@ -6,7 +6,7 @@ import { useOnStage } from '../../../util/onStage';
 import { applyContentStyles } from '../domain/contentStyle';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
-import { outerFocusRing } from '../../style/theme';
+import { outerFocusRing, rem } from '../../style/theme';
 import { embedHosts } from './websiteBase';
 
 type HtmlContentProps = {
@@ -94,7 +94,7 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         color: 'barDark',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 300,
         lineHeight: 1.5,
         // Padding grows a link's target to a fingertip's (44 points tall over a 16-point line's 19)
@@ -108,6 +108,9 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
           mx: '-4px',
         },
         '&& a:focus-visible': outerFocusRing,
+        // A list of links, one a line, gets the room their padded targets take, so they do not
+        // overlap.
+        '& li': { py: '10px' },
         '& h1, & h2, & h3, & h4': { lineHeight: 1.25, fontWeight: 600, scrollMarginTop: 8 },
         '& img, & svg, & video, & iframe, & audio': { maxWidth: '100%' },
         '& img, & video': { height: 'auto' },

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { displayFont, outerFocusRing } from '../../style/theme';
+import { displayFont, outerFocusRing, rem } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { clampLines } from './clampLines';
@@ -18,15 +18,16 @@ type NewsItemCardWidgetProps = {
 
 const variants = {
   strip: {
-    card: { flex: 'none', width: 220, height: 300, justifyContent: 'flex-start' },
+    // At least the strip's height; taller with larger text, so its lines are never squeezed.
+    card: { flex: 'none', width: 220, minHeight: 300, justifyContent: 'flex-start' },
     pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.5)',
-    headline: { mx: '8px', fontSize: 13 },
+    headline: { mx: '8px', fontSize: rem(13) },
     teaser: { m: '8px', lineHeight: 1.0, ...clampLines(2) },
   },
   list: {
     card: { width: '100%' },
     pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.4)',
-    headline: { mx: '12px', fontSize: 16 },
+    headline: { mx: '12px', fontSize: rem(16) },
     teaser: { mx: '12px', mb: '16px', ...clampLines(3) },
   },
 } as const;
@@ -116,7 +117,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
       >
         {displayText(item.newsTitle)}
       </Box>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, ...look.teaser }}>
+      <Box component="span" sx={{ color: '#FFFFFF', fontSize: rem(14), ...look.teaser }}>
         {displayText(item.titleDescription)}
       </Box>
     </Box>

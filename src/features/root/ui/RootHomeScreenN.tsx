@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
 
 const headerHeight = 307;
@@ -99,7 +99,7 @@ export function RootHomeScreenN() {
             ml: '25px',
             color: 'rowDark',
             fontFamily: displayFont,
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 'normal',
           }}
         >

@@ -6,7 +6,7 @@ import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 
 const PreferencesScreen = lazyScreen(() =>
@@ -56,7 +56,7 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
         >
           {badge}
         </Box>
-        <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
+        <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: rem(15) }}>
           {title}
         </Box>
         <ChevronRightIcon sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { textFont } from '../../../style/theme';
+import { rem, textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 
 const explanation =
@@ -28,7 +28,7 @@ export function WhyWeAskDialog() {
           px: 1,
           color: 'primary.main',
           fontFamily: textFont,
-          fontSize: 16,
+          fontSize: rem(16),
           textDecoration: 'underline',
         }}
       >

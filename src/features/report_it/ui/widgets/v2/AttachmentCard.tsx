@@ -7,7 +7,7 @@ import { grey } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { MediaWrapper } from '../../../domain/MediaWrapper';
-import { touchTarget } from '../../../../style/theme';
+import { rem, touchTarget } from '../../../../style/theme';
 
 export const cardSize = 160;
 
@@ -147,7 +147,7 @@ export function AttachmentCard({
           p: '4px',
         }}
       >
-        <Typography noWrap aria-hidden sx={{ fontSize: 13, color: 'common.white' }}>
+        <Typography noWrap aria-hidden sx={{ fontSize: rem(13), color: 'common.white' }}>
           {name}
         </Typography>
       </Box>

@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { textFont } from '../../../../style/theme';
+import { rem, textFont } from '../../../../style/theme';
 import { InfoIconPopup } from '../InfoIconPopup';
 
 type FieldLabelProps = {
@@ -32,7 +32,7 @@ export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
         sx={{
           flex: 1,
           fontFamily: textFont,
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 'bold',
           lineHeight: '24px',
           color: 'inherit',

@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import { useObservable } from '../../../../../util/useObservable';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
+import { rem } from '../../../../style/theme';
 
 /**
  * The one indicator shown while the report is on its way: for a large report it fills up with
@@ -35,7 +36,7 @@ export function SendingProgress() {
                   display: 'grid',
                   placeItems: 'center',
                   color: 'common.white',
-                  fontSize: 14,
+                  fontSize: rem(14),
                 }}
               >
                 {`${percent}%`}
