@@ -392,7 +392,7 @@ function overlappingControls(page: Page) {
 }
 
 test.describe('large text', () => {
-  test('at twice the text size no two controls overlap on the root screens or the first step', async ({
+  test('at twice the text size no two controls overlap on the root screens or the first steps', async ({
     page,
   }) => {
     await doubleTextSize(page);
@@ -416,6 +416,10 @@ test.describe('large text', () => {
     await pagesAtRest(page);
     await shoot(page, 'large-text-where', 500);
     expect(await overlappingControls(page), 'Where').toEqual([]);
+    await wizard.chooseCategory('Grassroots');
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-who', 500);
+    expect(await overlappingControls(page), 'Who').toEqual([]);
   });
 
   test('at 320 by 256 points the four tabs can be tapped', async ({ page }) => {
