@@ -92,7 +92,7 @@ test.describe('Reports', () => {
     const card = panel(page, 'Pending').getByRole('listitem');
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Grassroots');
-    await expect(card).toContainText('01/04/2023 03:05');
+    await expect(card).toContainText('01/04/2023 15:05');
     await shoot(page, 'reports-pending');
 
     await page.reload();
