@@ -325,7 +325,7 @@ test.describe('texts a newcomer reads', () => {
       page.getByRole('button', { name: /Choose date, selected date is 01\/01\/2027/ }),
     ).toBeVisible();
 
-    await wizard.close();
+    await wizard.discard();
     await page.getByRole('button', { name: 'REPORT IT' }).click();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await wizard.chooseCategory('Online');
