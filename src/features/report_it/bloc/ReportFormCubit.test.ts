@@ -43,10 +43,6 @@ class WatchedService implements IReportsDataService {
   readonly answers: Promise<SendOutcome>[] = [];
   private readonly real = new ReportsDataService(Logger.named('ReportsDataService'), standIn.url);
 
-  async saveReport(report: Report, options?: SendOptions): Promise<boolean> {
-    return (await this.sendReport(report, options)).kind === 'accepted';
-  }
-
   sendReport(report: Report, options?: SendOptions): Promise<SendOutcome> {
     const answer = this.real.sendReport(report, options);
     this.answers.push(answer);
@@ -220,7 +216,7 @@ describe('ReportFormCubit.submit', () => {
     expect(flags(failed)).toEqual({ processing: false, success: false, error: true });
     expect(failed.report.equals(filledIn.report)).toBe(true);
     expect(failed.step).toBe(3);
-    expect(cubit.delivery.value).toEqual({ savedOnDevice: true, sentShare: null });
+    expect(cubit.delivery.value).toEqual({ savedOnDevice: true, refused: false, sentShare: null });
 
     outcome = settled();
     await cubit.submit();
@@ -230,6 +226,18 @@ describe('ReportFormCubit.submit', () => {
       error: false,
     });
     expect(flags(await outcome)).toEqual({ processing: false, success: true, error: false });
+  });
+
+  it('says when the service refused the report for good', async () => {
+    const { cubit, settled } = setUp();
+    cubit.setCategory('Online');
+    await standIn.client.planFault({ target: 'submissions', status: 413 });
+
+    const outcome = settled();
+    await cubit.submit();
+
+    expect(flags(await outcome)).toEqual({ processing: false, success: false, error: true });
+    expect(cubit.delivery.value).toEqual({ savedOnDevice: true, refused: true, sentShare: null });
   });
 
   it('clearError returns to the form with the report kept; when idle it publishes nothing', async () => {

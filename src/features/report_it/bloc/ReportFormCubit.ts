@@ -5,7 +5,7 @@ import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
 import { prepareAttachmentBody } from '../domain/reportRequestBody';
-import type { IReportOutbox } from '../infrastructure/IReportOutbox';
+import type { IReportOutbox, SubmitOutcome } from '../infrastructure/IReportOutbox';
 import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
 
 type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'success' | 'error'>>;
@@ -14,11 +14,13 @@ type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'succes
 export type Delivery = {
   /** The report is kept on this device, so it goes by itself once the network lets it. */
   readonly savedOnDevice: boolean;
+  /** The service refused the report for good: it does not go by itself. */
+  readonly refused: boolean;
   /** The share of a large body sent so far, 0 to 1; null while there is nothing to show. */
   readonly sentShare: number | null;
 };
 
-const noDelivery: Delivery = { savedOnDevice: false, sentShare: null };
+const noDelivery: Delivery = { savedOnDevice: false, refused: false, sentShare: null };
 
 /** Once the change is on screen, so the files' part of the body is not made at Submit. */
 function prepareSoon(files: readonly MediaWrapper[]): void {
@@ -194,14 +196,13 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
     const onProgress = (sentShare: number) => {
       this.delivery.value = { ...this.delivery.value, sentShare };
     };
-    const outcome = (accepted: boolean, savedOnDevice: boolean) => {
-      this.delivery.value = { savedOnDevice, sentShare: null };
+    const outcome = ({ accepted, refused, savedOnDevice }: SubmitOutcome) => {
+      this.delivery.value = { savedOnDevice, refused, sentShare: null };
       this.publish({ processing: false, success: accepted, error: !accepted });
     };
-    void this.outbox.submit(this.state.report, { onProgress }).then(
-      ({ accepted, savedOnDevice }) => outcome(accepted, savedOnDevice),
-      () => outcome(false, false),
-    );
+    void this.outbox
+      .submit(this.state.report, { onProgress })
+      .then(outcome, () => outcome({ accepted: false, refused: false, savedOnDevice: false }));
   }
 
   clearError(): void {
