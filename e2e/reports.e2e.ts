@@ -31,7 +31,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 const reportJson = (id: string) => JSON.stringify({ ...Report.empty().toJson(), id });
 
 const insertRow = (id: string, title: string, status: string, reportDate: string | null) => ({
-  sql: 'INSERT INTO reports VALUES (?, ?, ?, ?, CAST(? AS BLOB))',
+  sql: 'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, CAST(? AS BLOB))',
   params: [id, title, status, reportDate, reportJson(id)],
 });
 
@@ -88,7 +88,7 @@ test.describe('Reports', () => {
       { name: 'report_drafts' },
       { name: 'attachment_bodies' },
     ]);
-    expect(version).toEqual([{ user_version: 3 }]);
+    expect(version).toEqual([{ user_version: 4 }]);
 
     await openApp(page);
     await openReports(page);
