@@ -16,7 +16,7 @@ const PreferencesScreen = lazyScreen(() =>
     import('../../preferences/ui/PreferencesScreen'),
     import('../../report_it/ui/DeleteAllReports'),
   ]).then(([{ PreferencesScreen: Screen }, { DeleteAllReports }]) => {
-    const sections = [{ id: 'reports', heading: 'Reports', content: <DeleteAllReports /> }];
+    const sections = [{ id: 'reports', heading: 'Report history', content: <DeleteAllReports /> }];
     return () => <Screen extraSections={sections} />;
   }),
 );
