@@ -8,8 +8,7 @@ import { ConfirmDialog } from './widgets/ConfirmDialog';
 
 type Progress = 'idle' | 'asking' | 'deleting' | 'done' | 'failed';
 
-const question =
-  'Delete all reports on this phone? Reports not sent yet will then never be sent.';
+const question = 'Delete all reports on this phone? Reports not sent yet will then never be sent.';
 
 /** "Delete all reports on this phone", asking first, for the Preferences screen. */
 export function DeleteAllReports() {

@@ -12,7 +12,8 @@ type DeleteReportButtonProps = {
 
 const questions = {
   sent: 'Delete this report from this phone? It has already been sent.',
-  unsent: 'Delete this report from this phone? It has not been sent yet and will then never be sent.',
+  unsent:
+    'Delete this report from this phone? It has not been sent yet and will then never be sent.',
 } as const;
 
 export const cardActionSx = { color: 'rowDark', textTransform: 'none', minHeight: 44 } as const;
