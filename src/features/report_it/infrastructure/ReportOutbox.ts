@@ -84,7 +84,9 @@ export class ReportOutbox implements IReportOutbox {
       return { saved, attempt: await this.deliver(report, saved === 'saved', options.onProgress) };
     });
     if (saved === 'completed') return { accepted: true, refused: false, savedOnDevice: true };
-    const accepted = attempt === 'accepted' || attempt === 'gone';
+    // Deleted from another tab while it waited for its turn: it was neither sent nor kept.
+    if (attempt === 'gone') return { accepted: false, refused: false, savedOnDevice: false };
+    const accepted = attempt === 'accepted';
     const refused = attempt === 'refused';
     if (!accepted && !refused && saved === 'saved' && this.retryTimer === undefined) {
       this.scheduleRetry();
