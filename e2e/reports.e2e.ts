@@ -73,6 +73,23 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
+  test('a tab tapped while the other page is still sliding in is the one that stays', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openReports(page);
+    // The race is in the timing of the slide, so it is given a few chances to show.
+    for (let round = 0; round < 3; round++) {
+      await page.getByRole('tab', { name: 'Completed' }).click();
+      await page.getByRole('tab', { name: 'Pending' }).click();
+      await expect(panel(page, 'Pending')).toBeInViewport({ ratio: 0.95 });
+      await expect(page.getByRole('tab', { name: 'Pending' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+  });
+
   test('the database file is made in OPFS on the first start, and its rows outlive a reload', async ({
     page,
   }) => {

@@ -16,13 +16,29 @@ const settleDelayMs = 120;
  */
 export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const cameToRest = useEffectEvent((page: number) => onIndexChange(page));
+  /**
+   * The page a tap on a tab slides to, until it is there: a slide cut short by another tap comes
+   * to rest on its way, and that page must not undo the later tap.
+   */
+  const slidingTo = useRef<number | null>(null);
+  const cameToRest = useEffectEvent((page: number) => {
+    if (slidingTo.current !== null && slidingTo.current !== page) return;
+    slidingTo.current = null;
+    onIndexChange(page);
+  });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1) {
+      slidingTo.current = index;
+      element.scrollTo({ left, behavior: 'smooth' });
+    } else if (slidingTo.current !== null) {
+      // Tapped back before the slide away had moved: stop it where it started.
+      slidingTo.current = null;
+      element.scrollTo({ left });
+    }
   }, [index]);
 
   useEffect(() => {
@@ -40,14 +56,22 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
       clearTimeout(timer);
       timer = setTimeout(settled, settleDelayMs);
     };
+    // A finger or a wheel takes over from the slide: where it leaves the pages decides.
+    const takenOver = () => {
+      slidingTo.current = null;
+    };
     element.addEventListener(
       hasScrollEnd ? 'scrollend' : 'scroll',
       hasScrollEnd ? settled : onScroll,
     );
+    element.addEventListener('touchstart', takenOver, { passive: true });
+    element.addEventListener('wheel', takenOver, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scrollend', settled);
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', takenOver);
+      element.removeEventListener('wheel', takenOver);
     };
   }, []);
 
