@@ -257,6 +257,8 @@ test('a report refused with 413 is not sent again by itself; Try again sends it 
   context,
   standIn,
 }) => {
+  // Two reports are written through the wizard, which on a busy machine takes its time.
+  test.slow();
   const wizard = new WizardPage(page);
   await wizard.openFromStart();
   await onlineReportUpToDetails(wizard);
