@@ -17,28 +17,32 @@ const settleDelayMs = 120;
 export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   /**
-   * The page a tap on a tab slides to, until it is there: a slide cut short by another tap comes
-   * to rest on its way, and that page must not undo the later tap.
+   * Who moves the pages: a finger still on them (`touching`), a finger lifted or a wheel whose
+   * slide is yet to rest (`let go`), or nobody but the tabs.
    */
-  const slidingTo = useRef<number | null>(null);
+  const gesture = useRef<'touching' | 'let go' | null>(null);
   const cameToRest = useEffectEvent((page: number) => {
-    if (slidingTo.current !== null && slidingTo.current !== page) return;
-    slidingTo.current = null;
-    onIndexChange(page);
+    // A slide the finger cut short ends under it; the finger's own slide has not begun.
+    if (gesture.current === 'touching') return;
+    if (gesture.current === 'let go') {
+      gesture.current = null;
+      onIndexChange(page);
+      return;
+    }
+    // A slide cut short by a second tap on a tab, or the browser snapping again once the lists
+    // change their length, may rest on a page that is not the tab's: the tab decides.
+    const element = scroller.current;
+    if (element && page !== index) {
+      element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    }
   });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) {
-      slidingTo.current = index;
-      element.scrollTo({ left, behavior: 'smooth' });
-    } else if (slidingTo.current !== null) {
-      // Tapped back before the slide away had moved: stop it where it started.
-      slidingTo.current = null;
-      element.scrollTo({ left });
-    }
+    if (gesture.current === 'let go') gesture.current = null;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
   useEffect(() => {
@@ -56,22 +60,28 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
       clearTimeout(timer);
       timer = setTimeout(settled, settleDelayMs);
     };
-    // A finger or a wheel takes over from the slide: where it leaves the pages decides.
-    const takenOver = () => {
-      slidingTo.current = null;
+    const touched = () => {
+      gesture.current = 'touching';
+    };
+    const letGo = () => {
+      gesture.current = 'let go';
     };
     element.addEventListener(
       hasScrollEnd ? 'scrollend' : 'scroll',
       hasScrollEnd ? settled : onScroll,
     );
-    element.addEventListener('touchstart', takenOver, { passive: true });
-    element.addEventListener('wheel', takenOver, { passive: true });
+    element.addEventListener('touchstart', touched, { passive: true });
+    element.addEventListener('touchend', letGo);
+    element.addEventListener('touchcancel', letGo);
+    element.addEventListener('wheel', letGo, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scrollend', settled);
       element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('touchstart', takenOver);
-      element.removeEventListener('wheel', takenOver);
+      element.removeEventListener('touchstart', touched);
+      element.removeEventListener('touchend', letGo);
+      element.removeEventListener('touchcancel', letGo);
+      element.removeEventListener('wheel', letGo);
     };
   }, []);
 
