@@ -219,3 +219,89 @@ test('a page closed halfway through a slow upload sends the report whole when re
     'Grassroots',
   );
 });
+
+const notAcceptedLine =
+  'The report service did not accept this report, so it will not be sent automatically. It stays on this phone, under Reports.';
+
+test('a sign-in page answering 200 leaves the report pending, and it goes once the service answers', async ({
+  page,
+  standIn,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await onlineReportUpToDetails(wizard);
+  await standIn.planFault({ target: 'submissions', malformed: true });
+  await giveDetails(wizard, 'Yes');
+
+  await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+  await expect(page.getByText(savedLine)).toBeVisible();
+  expect(await standIn.reports()).toEqual([]);
+
+  // The outbox tries again by itself, and this time the service itself answers.
+  await wizard.close();
+  await openReports(page);
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await expect(reportsPanel(page, 'Completed').getByRole('listitem')).toContainText('Online', {
+    timeout: 20_000,
+  });
+  const received = await standIn.reports();
+  expect(received.map((r) => r.timesReceived)).toEqual([1]);
+  expect((await standIn.arrivals()).map((a) => [a.id, a.status])).toEqual([
+    [received[0]!.id, 200],
+    [received[0]!.id, 200],
+  ]);
+});
+
+test('a report refused with 413 is not sent again by itself; Try again sends it when the service takes it', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  // Two reports are written through the wizard, which on a busy machine takes its time.
+  test.slow();
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await onlineReportUpToDetails(wizard);
+  await standIn.planFault({ target: 'submissions', status: 413 });
+  await giveDetails(wizard, 'Yes');
+
+  await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+  await expect(page.getByText(notAcceptedLine)).toBeVisible();
+  await expect(page.getByText(savedLine)).toHaveCount(0);
+  await shoot(page, 'outbox-refused-error');
+  await wizard.close();
+  const [refusedArrival] = await standIn.arrivals();
+  expect(refusedArrival?.status).toBe(413);
+
+  // A later report left offline goes in a round of the outbox, which would send the refused one
+  // first if it were still meant to go by itself.
+  await openApp(page);
+  await wizard.open();
+  await onlineReportUpToDetails(wizard);
+  await context.setOffline(true);
+  await giveDetails(wizard, 'Yes');
+  await expect(page.getByText(savedLine)).toBeVisible();
+  await wizard.close();
+  await context.setOffline(false);
+  await openReports(page);
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await expect(reportsPanel(page, 'Completed').getByRole('listitem')).toHaveCount(1, {
+    timeout: 20_000,
+  });
+  const arrivals = await standIn.arrivals();
+  expect(arrivals.filter((a) => a.id === refusedArrival?.id)).toHaveLength(1);
+
+  await page.getByRole('tab', { name: 'Pending' }).click();
+  const card = reportsPanel(page, 'Pending').getByRole('listitem');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Not accepted by the service');
+  await expect(card.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await shoot(page, 'reports-not-accepted', 300);
+  await card.getByRole('button', { name: 'Try again' }).click();
+
+  await expect(reportsPanel(page, 'Pending')).toContainText('You have no pending reports');
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await expect(reportsPanel(page, 'Completed').getByRole('listitem')).toHaveCount(2);
+  const received = await standIn.reports();
+  expect(received.map((r) => r.id)).toContain(refusedArrival?.id);
+});

@@ -31,7 +31,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 const reportJson = (id: string) => JSON.stringify({ ...Report.empty().toJson(), id });
 
 const insertRow = (id: string, title: string, status: string, reportDate: string | null) => ({
-  sql: 'INSERT INTO reports VALUES (?, ?, ?, ?, CAST(? AS BLOB))',
+  sql: 'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, CAST(? AS BLOB))',
   params: [id, title, status, reportDate, reportJson(id)],
 });
 
@@ -70,6 +70,23 @@ test.describe('Reports', () => {
     await axeFindsNothing(page);
   });
 
+  test('a tab tapped while the other page is still sliding in is the one that stays', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openReports(page);
+    // The race is in the timing of the slide, so it is given a few chances to show.
+    for (let round = 0; round < 3; round++) {
+      await page.getByRole('tab', { name: 'Completed' }).click();
+      await page.getByRole('tab', { name: 'Pending' }).click();
+      await expect(panel(page, 'Pending')).toBeInViewport({ ratio: 0.95 });
+      await expect(page.getByRole('tab', { name: 'Pending' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+  });
+
   test('the database file is made in OPFS on the first start, and its rows outlive a reload', async ({
     page,
   }) => {
@@ -85,7 +102,7 @@ test.describe('Reports', () => {
       { name: 'report_drafts' },
       { name: 'attachment_bodies' },
     ]);
-    expect(version).toEqual([{ user_version: 3 }]);
+    expect(version).toEqual([{ user_version: 4 }]);
 
     await openApp(page);
     await openReports(page);

@@ -14,6 +14,8 @@ export const faultSchema = z.object({
   status: z.number().int().min(200).max(599).optional(),
   delayMs: z.number().int().nonnegative().max(longestDelayMs).optional(),
   malformed: z.boolean().optional(),
+  /** Sent as the answer's `Retry-After`: seconds, or an HTTP date. */
+  retryAfter: z.string().min(1).max(64).optional(),
   /** A submission is stored before the failing `status` is given, as by a service that fails late. */
   stored: z.boolean().optional(),
   /** A submission's body is read no faster than this, as over a slow network. */

@@ -256,6 +256,27 @@ describe('report submissions', () => {
     expect((await received()).map((r) => r.id)).toEqual([created.id]);
   });
 
+  it('answers as a Wi-Fi sign-in page when told to, with HTML and 200, and keeps nothing', async () => {
+    await standIn.client.planFault({ target: 'submissions', malformed: true });
+    const answer = await submit(wire(newReport()));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await answer.text()).toMatch(/^<!doctype html>/);
+    expect(await received()).toEqual([]);
+  });
+
+  it('sends a planned Retry-After, which pages of the app may read', async () => {
+    await standIn.client.planFault({ target: 'submissions', status: 503, retryAfter: '30' });
+    const answer = await fetch(`${standIn.url}/non-player-report-v2?origin=App`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:5173', 'content-type': 'text/plain;charset=UTF-8' },
+      body: wire(newReport()),
+    });
+    expect(answer.status).toBe(503);
+    expect(answer.headers.get('retry-after')).toBe('30');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
   it('records every arrival with its answer, stored or not, unreadable ones without an id', async () => {
     const report = newReport();
     await standIn.client.planFault({ target: 'submissions', status: 500, stored: true });

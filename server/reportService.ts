@@ -119,6 +119,10 @@ export type SubmissionArrival = {
   receivedAt: string;
 };
 
+const signInPage =
+  '<!doctype html><html><head><title>Stadium Wi-Fi</title></head>' +
+  '<body><h1>Sign in to continue</h1></body></html>';
+
 async function answerClubs(
   reply: FastifyReply,
   body: string | Buffer,
@@ -179,6 +183,11 @@ export async function reportService(
     }
     const status = fault?.status ?? 200;
     arrived(read.report.id, status);
+    if (fault?.retryAfter) reply.header('retry-after', fault.retryAfter);
+    // What stadium Wi-Fi does before its sign-in: the request never reaches the service, and a
+    // page of its own comes back, 200 and all.
+    if (fault?.malformed)
+      return reply.code(status).type('text/html; charset=utf-8').send(signInPage);
     // A failing answer stands for a report the service did not take, unless the fault says the
     // failure came after storing.
     if ((status >= 200 && status < 300) || fault?.stored) {

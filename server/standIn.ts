@@ -61,7 +61,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   // (an upload watched for progress, a JSON content type).
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, { origin: isControlRoute(request) ? false : allowedOrigins }),
+      callback(null, {
+        origin: isControlRoute(request) ? false : allowedOrigins,
+        // The app's outbox waits as long as a refusal asks it to.
+        exposedHeaders: ['Retry-After'],
+      }),
   });
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRoute(request)) await loopbackOnly(request, reply);

@@ -67,7 +67,7 @@ export async function grassrootsReportUpToMedia(wizard: WizardPage) {
 
 export async function openReports(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
 }
 

@@ -21,7 +21,7 @@ function pageCharset(response: HttpResponse): string | undefined {
 export async function fetchGetRequest(address: string): Promise<string> {
   let response: HttpResponse;
   try {
-    response = await httpRequest({ method: 'GET', url: new URL(address).href });
+    response = await httpRequest({ url: new URL(address).href });
   } catch {
     throw new Error('Failed');
   }

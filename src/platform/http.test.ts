@@ -40,7 +40,7 @@ describe('decodeBody', () => {
 describe('httpRequest', () => {
   let server: Server;
   let base: string;
-  let lastRequest: { method?: string; contentType?: string; accept?: string; body: string };
+  let lastRequest: { method?: string; accept?: string; body: string };
 
   beforeAll(async () => {
     server = createServer((request, response) => {
@@ -48,12 +48,7 @@ describe('httpRequest', () => {
       request.setEncoding('utf8');
       request.on('data', (chunk: string) => (body += chunk));
       request.on('end', () => {
-        lastRequest = {
-          method: request.method,
-          contentType: request.headers['content-type'],
-          accept: request.headers.accept,
-          body,
-        };
+        lastRequest = { method: request.method, accept: request.headers.accept, body };
         if (request.url === '/slow-body') {
           // The status and headers arrive at once; the body only much later.
           response.writeHead(200, { 'content-type': 'text/plain' });
@@ -71,33 +66,25 @@ describe('httpRequest', () => {
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  it('sends a text body labelled as UTF-8 text and reads the whole answer', async () => {
+  it('sends a GET with the caller’s headers and reads the whole answer', async () => {
     const response = await httpRequest({
-      method: 'POST',
       url: `${base}/echo`,
       headers: { Accept: 'application/json' },
-      body: '{"name":"Zoë"}',
       timeoutMs: 5_000,
     });
-    expect(lastRequest).toEqual({
-      method: 'POST',
-      contentType: expect.stringMatching(/^text\/plain;\s*charset=utf-8$/i),
-      accept: 'application/json',
-      body: '{"name":"Zoë"}',
-    });
+    expect(lastRequest).toEqual({ method: 'GET', accept: 'application/json', body: '' });
     expect(response.status).toBe(201);
     expect(response.text()).toBe('{"ok":"sí"}');
   });
 
   it('gives up with a TimeoutException when the body is not complete within the limit', async () => {
-    const answer = httpRequest({ method: 'GET', url: `${base}/slow-body`, timeoutMs: 100 });
+    const answer = httpRequest({ url: `${base}/slow-body`, timeoutMs: 100 });
     await expect(answer).rejects.toBeInstanceOf(TimeoutException);
     await expect(answer).rejects.toSatisfy((error) => String(error).startsWith('TimeoutException'));
   });
 
   it('waits for a slow body when the limit allows it', async () => {
     const response = await httpRequest({
-      method: 'GET',
       url: `${base}/slow-body`,
       timeoutMs: 5_000,
     });

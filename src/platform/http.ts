@@ -1,15 +1,7 @@
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
+/** A GET: the app's one other request, a report's upload, goes through `postBody`. */
 export type HttpRequest = {
-  method: HttpMethod;
   url: string;
   headers?: Record<string, string>;
-  /**
-   * A text body, or a blob of parts. No content type is set here: the browser labels a text
-   * "text/plain;charset=UTF-8" and a blob with its own type, unless the caller's headers say
-   * otherwise.
-   */
-  body?: string | Blob;
   /** The longest wait for the complete answer, body included; no limit when left out. */
   timeoutMs?: number;
   /** `low` for a request nobody waits for, so it does not hold up those someone does. */
@@ -46,9 +38,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
 
 async function exchangeOnce(request: HttpRequest): Promise<HttpResponse> {
   const response = await fetch(request.url, {
-    method: request.method,
     headers: request.headers,
-    body: request.body,
     priority: request.priority,
   });
   const bodyBytes = new Uint8Array(await response.arrayBuffer());

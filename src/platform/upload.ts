@@ -14,7 +14,14 @@ export type UploadRequest = {
   stallLimitMs: number;
 };
 
-export type UploadAnswer = { readonly status: number };
+export type UploadAnswer = {
+  readonly status: number;
+  /** The answer came from another address than the one posted to. */
+  readonly redirected: boolean;
+  readonly contentType: string | null;
+  /** Read across origins only where the peer exposes it (`Access-Control-Expose-Headers`). */
+  readonly retryAfter: string | null;
+};
 
 /**
  * Posts one body and waits for the answer's status. The limit counts from the last byte that
@@ -46,7 +53,13 @@ export function postBody(request: UploadRequest): Promise<UploadAnswer> {
     xhr.addEventListener('progress', rearm);
     xhr.addEventListener('load', () => {
       clearTimeout(timer);
-      resolve({ status: xhr.status });
+      resolve({
+        status: xhr.status,
+        // XMLHttpRequest follows redirects without saying so, but not without leaving a trace.
+        redirected: xhr.responseURL !== '' && xhr.responseURL !== new URL(request.url).href,
+        contentType: xhr.getResponseHeader('content-type'),
+        retryAfter: xhr.getResponseHeader('retry-after'),
+      });
     });
     // A refused connection, a CORS refusal or a page going away: the browser says no more.
     xhr.addEventListener('error', () => {
@@ -70,7 +83,12 @@ async function postWithFetch(request: UploadRequest): Promise<UploadAnswer> {
       signal: abort.signal,
     });
     await response.arrayBuffer();
-    return { status: response.status };
+    return {
+      status: response.status,
+      redirected: response.redirected,
+      contentType: response.headers.get('content-type'),
+      retryAfter: response.headers.get('retry-after'),
+    };
   } catch (error) {
     if (abort.signal.aborted) throw new TimeoutException(request.stallLimitMs);
     throw error;

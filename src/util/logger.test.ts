@@ -16,10 +16,10 @@ describe('Logger', () => {
       formatLogLine({
         loggerName: 'ReportsDataService',
         level: Level.INFO,
-        message: 'running saveReport',
+        message: 'running sendReport',
         time,
       }),
-    ).toBe('ReportsDataService:  INFO: 2023-04-01 15:05:09.042: running saveReport');
+    ).toBe('ReportsDataService:  INFO: 2023-04-01 15:05:09.042: running sendReport');
   });
 
   it('publishes records at or above INFO and drops those below', () => {

@@ -29,7 +29,7 @@ const tableNames = async (db: SqliteDatabase) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name);
 
 describe('DatabaseService.initialize', () => {
-  it('opens Env.LIVE.db, creates its tables and marks the file as version 3', async () => {
+  it('opens Env.LIVE.db, creates its tables and marks the file as version 4', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     const opened: string[] = [];
@@ -39,7 +39,7 @@ describe('DatabaseService.initialize', () => {
 
     expect(opened).toEqual(['Env.LIVE.db']);
     expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
-    expect(await file.userVersion()).toBe(3);
+    expect(await file.userVersion()).toBe(4);
     expect(service.db).toBe(file);
     expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
       ['AppDatabaseService', 'FINE', 'The database is kept in memory'],
@@ -47,7 +47,7 @@ describe('DatabaseService.initialize', () => {
     ]);
   });
 
-  it('gives the table exactly these five columns, in order, with no key', async () => {
+  it('gives the table exactly these columns, in order, with no key', async () => {
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
 
@@ -58,6 +58,7 @@ describe('DatabaseService.initialize', () => {
       { name: 'status', type: 'TEXT', notnull: 0, pk: 0 },
       { name: 'report_date', type: 'DATETIME', notnull: 0, pk: 0 },
       { name: 'report', type: 'BLOB', notnull: 1, pk: 0 },
+      { name: 'answer_status', type: 'INTEGER', notnull: 0, pk: 0 },
     ]);
     expect(
       await file.query(
@@ -66,11 +67,13 @@ describe('DatabaseService.initialize', () => {
     ).toEqual([]);
   });
 
-  it('runs no creation on a file already at version 3, and logs nothing about it', async () => {
+  it('runs no creation on a file already at version 4, and logs nothing about it', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
-    await file.execute("INSERT INTO reports VALUES ('kept', 'Kept', 'PENDING', NULL, x'7b7d')");
+    await file.execute(
+      "INSERT INTO reports VALUES ('kept', 'Kept', 'PENDING', NULL, x'7b7d', NULL)",
+    );
     records.length = 0;
 
     await serviceOn(file).initialize();
@@ -88,8 +91,10 @@ describe('DatabaseService.initialize', () => {
     await serviceOn(file).initialize();
 
     expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
-    expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
-    expect(await file.userVersion()).toBe(3);
+    expect(await file.query('SELECT * FROM reports')).toEqual([
+      { id: 'kept', answer_status: null },
+    ]);
+    expect(await file.userVersion()).toBe(4);
   });
 
   it('a version 2 file keeps its draft and its files, under the new names', async () => {
@@ -113,7 +118,28 @@ describe('DatabaseService.initialize', () => {
       { uuid: 'f1', report_id: 'd1', body: 'aGVsbG8=' },
     ]);
     expect(await file.query('SELECT id, step FROM report_drafts')).toEqual([{ id: 'd1', step: 2 }]);
-    expect(await file.userVersion()).toBe(3);
+    expect(await file.userVersion()).toBe(4);
+  });
+
+  it('a version 3 file keeps its reports, each with no answer status yet', async () => {
+    const file = await openMemoryDatabase();
+    await serviceOn(file).initialize();
+    await file.execute('ALTER TABLE reports DROP COLUMN answer_status');
+    await file.execute("INSERT INTO reports VALUES ('kept', 'Kept', 'PENDING', NULL, x'7b7d')");
+    await file.setUserVersion(3);
+
+    await serviceOn(file).initialize();
+
+    expect(await file.query('SELECT id, status, answer_status FROM reports')).toEqual([
+      { id: 'kept', status: 'PENDING', answer_status: null },
+    ]);
+    expect(await file.userVersion()).toBe(4);
+  });
+
+  it('overwrites what it deletes: secure delete is on for the connection', async () => {
+    const file = await openMemoryDatabase();
+    await serviceOn(file).initialize();
+    expect(await file.query('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
   });
 
   it('prints nothing about the new table at the INFO threshold', async () => {

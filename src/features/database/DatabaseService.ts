@@ -9,9 +9,10 @@ import type { Logger } from '../../util/logger';
 
 /**
  * Version 2 adds the tables of the one unfinished report (its draft and its files); version 3
- * keeps those files for the report once it is handed over for sending too.
+ * keeps those files for the report once it is handed over for sending too; version 4 keeps the
+ * status of the answer with which the service refused a report for good.
  */
-const schemaVersion = 3;
+const schemaVersion = 4;
 
 const createReportTableSql =
   'CREATE TABLE IF NOT EXISTS reports (' +
@@ -19,7 +20,11 @@ const createReportTableSql =
   'title TEXT NOT NULL, ' +
   'status TEXT, ' +
   'report_date DATETIME, ' +
-  'report BLOB NOT NULL)';
+  'report BLOB NOT NULL, ' +
+  'answer_status INTEGER)';
+
+// Adding a column that may be NULL rewrites no row.
+const addAnswerStatusSql = 'ALTER TABLE reports ADD COLUMN answer_status INTEGER';
 
 // A report's files are written once each, apart from its answers, which are written again on
 // change: while it is a draft, and while it waits to be sent, by the report's id.
@@ -78,6 +83,8 @@ export class DatabaseService {
       throw error;
     }
     this.logOpening(db.opening);
+    // Deleted reports are overwritten in the file, not left readable in its free pages.
+    await db.execute('PRAGMA secure_delete = ON');
     // A new file has user version 0.
     const version = await db.userVersion();
     if (version === 0) await this._onCreate(db);
@@ -110,5 +117,11 @@ export class DatabaseService {
   private async _onUpdate(db: SqliteDatabase, from: number): Promise<void> {
     if (from < 2) for (const sql of createDraftTablesSql) await db.execute(sql);
     else if (from < 3) for (const sql of renameDraftAttachmentsSql) await db.execute(sql);
+    if (from < 4) {
+      await db.execute(addAnswerStatusSql);
+      // Rows deleted before deletes overwrote what they freed may still be readable in free
+      // pages; rebuilding the file once leaves none.
+      await db.execute('VACUUM');
+    }
   }
 }

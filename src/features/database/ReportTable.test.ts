@@ -94,11 +94,12 @@ describe('ReportTable', () => {
       ['n1', null],
       ['p2', 'PENDING'],
       ['l1', 'pending'],
+      ['r1', 'REFUSED'],
     ] as const) {
       await table.keep(entity(id, status));
     }
 
-    expect((await table.listPending()).map((e) => e.id)).toEqual(['p1', 'p2']);
+    expect((await table.listPending()).map((e) => e.id)).toEqual(['p1', 'p2', 'r1']);
     expect((await table.listCompleted()).map((e) => e.id)).toEqual(['c1']);
   });
 
@@ -133,13 +134,10 @@ describe('ReportTable', () => {
     ['a report kept as text instead of bytes', () => '{}'],
   ])('fails the read, logging two lines, for %s', async (_, report) => {
     const { table, db } = await openTable();
-    await db.execute('INSERT INTO reports VALUES (?, ?, ?, ?, ?)', [
-      'bad',
-      'Broken',
-      'COMPLETED',
-      null,
-      report(),
-    ]);
+    await db.execute(
+      'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, ?)',
+      ['bad', 'Broken', 'COMPLETED', null, report()],
+    );
 
     const failure = table.listCompleted();
 
@@ -153,13 +151,10 @@ describe('ReportTable', () => {
 
   it('fails the read for a date that is not ISO 8601', async () => {
     const { table, db } = await openTable();
-    await db.execute('INSERT INTO reports VALUES (?, ?, ?, ?, ?)', [
-      'bad',
-      'Broken',
-      'PENDING',
-      'first of April',
-      goodReport(),
-    ]);
+    await db.execute(
+      'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, ?)',
+      ['bad', 'Broken', 'PENDING', 'first of April', goodReport()],
+    );
 
     await expect(table.listPending()).rejects.toThrow(/reportDate/);
     expect(logLines()[0]).toEqual(['ReportTable', 'INFO', 'throw error listPending']);
@@ -278,13 +273,16 @@ describe('a report and its files, from draft to sent', () => {
 
   it('reads a report kept whole, bodies inline, as it is', async () => {
     const { table, db } = await openTable();
-    await db.execute('INSERT INTO reports VALUES (?, ?, ?, ?, ?)', [
-      report.id,
-      'Online',
-      'PENDING',
-      null,
-      new TextEncoder().encode(JSON.stringify(report.toJson())),
-    ]);
+    await db.execute(
+      'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, ?)',
+      [
+        report.id,
+        'Online',
+        'PENDING',
+        null,
+        new TextEncoder().encode(JSON.stringify(report.toJson())),
+      ],
+    );
 
     const [read] = await table.readPending();
     expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
@@ -326,5 +324,114 @@ describe('a report and its files, from draft to sent', () => {
 
     expect(kept && kept.equals(report.copyWith({ attachments: [photo] }))).toBe(true);
     expect(lines).toContain(`The report ${report.id} lost the body of its file ${video.uuid}`);
+  });
+});
+
+describe('refused reports, and deleting', () => {
+  const file = MediaWrapper.init({
+    name: 'stand.png',
+    contentType: 'image/png',
+    body: 'iVBORw0KGgo=',
+    size: 8,
+    path: 'stand.png',
+  });
+  const withFile = (id: string) =>
+    new ReportEntity({
+      id,
+      title: 'Online',
+      report: Report.empty().copyWith({ id, emailAddress: 'zoe@example.org', attachments: [file] }),
+      status: 'PENDING',
+      reportDate: null,
+    });
+  const rows = (db: SqliteDatabase) =>
+    db.query('SELECT id, status, answer_status FROM reports ORDER BY rowid');
+
+  it('a refused row keeps its answer, is listed pending, and is not read for sending', async () => {
+    const { table, db } = await openTable();
+    await table.keep(withFile('r1'));
+
+    await table.markRefused('r1', 413);
+
+    expect(await rows(db)).toEqual([{ id: 'r1', status: 'REFUSED', answer_status: 413 }]);
+    expect((await table.listPending()).map((e) => e.status)).toEqual(['REFUSED']);
+    expect(await table.readPending()).toEqual([]);
+  });
+
+  it('requeues only a refused row, which then reads whole for sending again', async () => {
+    const { table, db } = await openTable();
+    await table.keep(withFile('r1'));
+    expect(await table.requeue('r1')).toBe(false);
+    await table.markRefused('r1', 400);
+
+    expect(await table.requeue('r1')).toBe(true);
+
+    expect(await rows(db)).toEqual([{ id: 'r1', status: 'PENDING', answer_status: null }]);
+    const [read] = await table.readPending('r1');
+    expect(read && 'entity' in read && read.entity.report.attachments[0]?.body).toBe(file.body);
+  });
+
+  it('a refused report submitted again is pending, its old answer gone', async () => {
+    const { table, db } = await openTable();
+    await table.keep(withFile('r1'));
+    await table.markRefused('r1', 422);
+
+    await table.keep(withFile('r1'));
+
+    expect(await rows(db)).toEqual([{ id: 'r1', status: 'PENDING', answer_status: null }]);
+  });
+
+  it('never marks a completed row refused', async () => {
+    const { table, db } = await openTable();
+    await table.keep(withFile('c1'));
+    await table.markCompleted('c1', Report.empty());
+
+    await table.markRefused('c1', 400);
+
+    expect(await rows(db)).toEqual([{ id: 'c1', status: 'COMPLETED', answer_status: null }]);
+  });
+
+  it('reads one pending report by its id', async () => {
+    const { table } = await openTable();
+    await table.keep(withFile('a'));
+    await table.keep(withFile('b'));
+
+    const read = await table.readPending('b');
+    expect(read.map((row) => 'entity' in row && row.entity.id)).toEqual(['b']);
+  });
+
+  it('deletes one report with its files and its draft, and leaves the others', async () => {
+    const { table, drafts, db } = await openTable();
+    await table.keep(withFile('gone'));
+    await table.keep(withFile('kept'));
+    await db.execute("INSERT INTO report_drafts VALUES ('gone', 3, x'7b7d', 'then')");
+
+    await table.delete('gone');
+
+    expect(await table.ids()).toEqual(['kept']);
+    expect(await db.query('SELECT report_id FROM attachment_bodies')).toEqual([
+      { report_id: 'kept' },
+    ]);
+    expect(await db.query('SELECT id FROM report_drafts')).toEqual([]);
+    expect(await drafts.read()).toBeUndefined();
+  });
+
+  it('after deleting, drops every draft and loose file and rebuilds the file', async () => {
+    const { table, drafts, db } = await openTable();
+    await table.keep(withFile('kept'));
+    const draft = Report.empty().copyWith({
+      attachments: [new MediaWrapper({ ...file.toJson(), uuid: 'd-file' })],
+    });
+    await drafts.write({ report: draft, step: 2 }, draft.attachments);
+    const seen: string[] = [];
+    const { execute } = db;
+    db.execute = (sql, params) => (seen.push(sql), execute.call(db, sql, params));
+
+    await table.deleteDraftsAndCompact();
+
+    expect(await drafts.read()).toBeUndefined();
+    expect(await db.query('SELECT report_id FROM attachment_bodies')).toEqual([
+      { report_id: 'kept' },
+    ]);
+    expect(seen).toContain('VACUUM');
   });
 });

@@ -25,6 +25,7 @@ const rowSchema = z.lazy(() =>
 const statusRows = z.lazy(() => z.array(z.object({ status: z.nullable(z.string()) })));
 const rowIdOf = z.lazy(() => z.object({ rowid: z.int() }));
 const countRows = z.lazy(() => z.tuple([z.object({ n: z.int() })]));
+const idRows = z.lazy(() => z.array(z.object({ id: z.string() })));
 
 /** A row of the table as the `ReportEntity` it holds; a row that is not one fails the read. */
 export function readReportRow(row: SqlRow): ReportEntity {
@@ -52,11 +53,11 @@ export class ReportTable implements IReportTable {
   ) {}
 
   listPending(): Promise<ReportEntity[]> {
-    return this.listByStatus(ReportStatus.pending, 'listPending');
+    return this.listByStatus([ReportStatus.pending, ReportStatus.refused], 'listPending');
   }
 
   listCompleted(): Promise<ReportEntity[]> {
-    return this.listByStatus(ReportStatus.completed, 'listCompleted');
+    return this.listByStatus([ReportStatus.completed], 'listCompleted');
   }
 
   /**
@@ -102,7 +103,7 @@ export class ReportTable implements IReportTable {
         params: [id, JSON.stringify(files.map((media) => media.uuid))],
       },
       {
-        sql: `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ? WHERE id = ?`,
+        sql: `UPDATE ${this.tableName} SET title = ?, status = ?, report_date = ?, report = ?, answer_status = NULL WHERE id = ?`,
         params: [title, status, reportDate, report, id],
       },
       {
@@ -122,10 +123,10 @@ export class ReportTable implements IReportTable {
     return statusRows.parse(rows)[0]?.status;
   }
 
-  async readPending(): Promise<PendingRow[]> {
+  async readPending(id?: string): Promise<PendingRow[]> {
     const rows = await this.databaseService.db.query(
-      `SELECT rowid, * FROM ${this.tableName} WHERE status = ? ORDER BY rowid`,
-      [ReportStatus.pending],
+      `SELECT rowid, * FROM ${this.tableName} WHERE status = ? AND (? IS NULL OR id = ?) ORDER BY rowid`,
+      [ReportStatus.pending, id ?? null, id ?? null],
     );
     const pending: PendingRow[] = [];
     for (const row of rows) {
@@ -151,6 +152,53 @@ export class ReportTable implements IReportTable {
     ]);
   }
 
+  async markRefused(id: string, answerStatus: number): Promise<void> {
+    await this.databaseService.db.execute(
+      `UPDATE ${this.tableName} SET status = ?, answer_status = ? WHERE id = ? AND status = ?`,
+      [ReportStatus.refused, answerStatus, id, ReportStatus.pending],
+    );
+  }
+
+  async requeue(id: string): Promise<boolean> {
+    const db = this.databaseService.db;
+    const rows = await db.query(
+      `UPDATE ${this.tableName} SET status = ?, answer_status = NULL WHERE id = ? AND status = ? RETURNING id`,
+      [ReportStatus.pending, id, ReportStatus.refused],
+    );
+    return rows.length > 0;
+  }
+
+  async ids(): Promise<string[]> {
+    const rows = await this.databaseService.db.query(
+      `SELECT id FROM ${this.tableName} ORDER BY rowid`,
+    );
+    return idRows.parse(rows).map((row) => row.id);
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.databaseService.db.transaction([
+      { sql: `DELETE FROM ${this.tableName} WHERE id = ?`, params: [id] },
+      { sql: 'DELETE FROM attachment_bodies WHERE report_id = ?', params: [id] },
+      { sql: 'DELETE FROM report_drafts WHERE id = ?', params: [id] },
+    ]);
+  }
+
+  async deleteDraftsAndCompact(): Promise<void> {
+    const db = this.databaseService.db;
+    await db.transaction([
+      { sql: 'DELETE FROM report_drafts', params: [] },
+      {
+        sql: `DELETE FROM attachment_bodies WHERE report_id NOT IN (SELECT id FROM ${this.tableName})`,
+        params: [],
+      },
+    ]);
+    // Runs in the database's own worker, so the page goes on meanwhile. Secure delete has already
+    // overwritten what was deleted; the rebuild gives its pages back. A tab that reaches the
+    // database through the tab holding it runs statements in a transaction, where no rebuild can
+    // run: that tab's delete stands without it.
+    await db.execute('VACUUM').catch(() => undefined);
+  }
+
   async setAside(rowId: number): Promise<void> {
     await this.databaseService.db.execute(
       `UPDATE ${this.tableName} SET status = ? WHERE rowid = ?`,
@@ -166,11 +214,14 @@ export class ReportTable implements IReportTable {
     return countRows.parse(rows)[0].n;
   }
 
-  private async listByStatus(status: string, operation: string): Promise<ReportEntity[]> {
+  private async listByStatus(
+    statuses: readonly string[],
+    operation: string,
+  ): Promise<ReportEntity[]> {
     try {
       const rows = await this.databaseService.db.query(
-        `SELECT * FROM ${this.tableName} WHERE status = ?`,
-        [status],
+        `SELECT * FROM ${this.tableName} WHERE status IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(statuses)],
       );
       return rows.map(readReportRow);
     } catch (error) {

@@ -5,7 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
@@ -42,8 +42,26 @@ const sections: readonly Section[] = [
   },
 ];
 
+/** A section that another feature adds below the switches, headed like theirs. */
+export type ExtraSection = { id: string; heading: string; content: ReactNode };
+
+type PreferencesScreenProps = { extraSections?: readonly ExtraSection[] };
+
+function SectionHeading({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <Typography
+      id={id}
+      variant="subtitle1"
+      component="h2"
+      sx={{ height: 36, display: 'flex', alignItems: 'center', pl: '16px', color: 'rowDark' }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
 /** The two stored switches; each is stored as soon as it is flipped. */
-export function PreferencesScreen() {
+export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps) {
   const [controller] = useState(() => getIt.get(PreferencesController));
   const preferences = useObservable(controller.preferences);
 
@@ -73,20 +91,7 @@ export function PreferencesScreen() {
               aria-labelledby={headingId}
               sx={{ mb: spaceBelow }}
             >
-              <Typography
-                id={headingId}
-                variant="subtitle1"
-                component="h2"
-                sx={{
-                  height: 36,
-                  display: 'flex',
-                  alignItems: 'center',
-                  pl: '16px',
-                  color: 'rowDark',
-                }}
-              >
-                {heading}
-              </Typography>
+              <SectionHeading id={headingId}>{heading}</SectionHeading>
               <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
                 <List disablePadding>
                   <ListItem
@@ -118,6 +123,14 @@ export function PreferencesScreen() {
             </Box>
           );
         })}
+        {extraSections.map(({ id, heading, content }) => (
+          <Box component="section" key={id} aria-labelledby={`preferences-${id}-heading`}>
+            <SectionHeading id={`preferences-${id}-heading`}>{heading}</SectionHeading>
+            <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
+              {content}
+            </Card>
+          </Box>
+        ))}
       </Box>
     </Box>
   );

@@ -43,10 +43,6 @@ class WatchedService implements IReportsDataService {
   readonly answers: Promise<SendOutcome>[] = [];
   private readonly real = new ReportsDataService(Logger.named('ReportsDataService'), standIn.url);
 
-  async saveReport(report: Report, options?: SendOptions): Promise<boolean> {
-    return (await this.sendReport(report, options)).kind === 'accepted';
-  }
-
   sendReport(report: Report, options?: SendOptions): Promise<SendOutcome> {
     const answer = this.real.sendReport(report, options);
     this.answers.push(answer);
@@ -223,6 +219,7 @@ describe('ReportFormCubit.submit', () => {
     expect(cubit.delivery.value).toMatchObject({
       savedOnDevice: true,
       noRoom: false,
+      refused: false,
       sentShare: null,
     });
 
@@ -234,6 +231,22 @@ describe('ReportFormCubit.submit', () => {
       error: false,
     });
     expect(flags(await outcome)).toEqual({ processing: false, success: true, error: false });
+  });
+
+  it('says when the service refused the report for good', async () => {
+    const { cubit, settled } = setUp();
+    cubit.setCategory('Online');
+    await standIn.client.planFault({ target: 'submissions', status: 413 });
+
+    const outcome = settled();
+    await cubit.submit();
+
+    expect(flags(await outcome)).toEqual({ processing: false, success: false, error: true });
+    expect(cubit.delivery.value).toMatchObject({
+      savedOnDevice: true,
+      refused: true,
+      noRoom: false,
+    });
   });
 
   it('clearError returns to the form with the report kept; when idle it publishes nothing', async () => {

@@ -18,6 +18,8 @@ export type Delivery = {
   readonly noRoom: boolean;
   /** Submit waits for files still being read into the report before it sends. */
   readonly waitingForFiles: boolean;
+  /** The service refused the report for good: it does not go by itself. */
+  readonly refused: boolean;
   /** The share of a large body sent so far, 0 to 1; null while there is nothing to show. */
   readonly sentShare: number | null;
 };
@@ -25,6 +27,7 @@ export type Delivery = {
 const noDelivery: Delivery = {
   savedOnDevice: false,
   noRoom: false,
+  refused: false,
   waitingForFiles: false,
   sentShare: null,
 };
@@ -221,13 +224,15 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
     const onProgress = (sentShare: number) => {
       this.delivery.value = { ...this.delivery.value, sentShare };
     };
-    const outcome = ({ accepted, savedOnDevice, noRoom }: SubmitOutcome) => {
-      this.delivery.value = { ...noDelivery, savedOnDevice, noRoom };
+    const outcome = ({ accepted, refused, savedOnDevice, noRoom }: SubmitOutcome) => {
+      this.delivery.value = { ...noDelivery, savedOnDevice, noRoom, refused };
       this.publish({ processing: false, success: accepted, error: !accepted });
     };
     void this.outbox
       .submit(this.state.report, { onProgress })
-      .then(outcome, () => outcome({ accepted: false, savedOnDevice: false, noRoom: false }));
+      .then(outcome, () =>
+        outcome({ accepted: false, refused: false, savedOnDevice: false, noRoom: false }),
+      );
   }
 
   clearError(): void {

@@ -36,6 +36,9 @@ function outboxAnswering(outcome: SubmitOutcome): IReportOutbox {
     submit: () => Promise.resolve(outcome),
     sendPending: () => Promise.resolve(),
     start: () => {},
+    tryAgain: () => Promise.resolve(),
+    delete: () => Promise.resolve(),
+    deleteAll: () => Promise.resolve(),
     changes: new ValueNotifier(0),
   };
 }
@@ -49,7 +52,9 @@ const file = new MediaWrapper({
   body: 'AAAA',
 });
 
-function wizard(outcome: SubmitOutcome = { accepted: true, savedOnDevice: true, noRoom: false }) {
+function wizard(
+  outcome: SubmitOutcome = { accepted: true, refused: false, savedOnDevice: true, noRoom: false },
+) {
   const cubit = new ReportFormCubit(outboxAnswering(outcome));
   const drafts = new RecordedDrafts();
   const kept = new WizardDraft(cubit, drafts);
@@ -84,22 +89,22 @@ describe('WizardDraft', () => {
   it.each<[string, SubmitOutcome, { discarded: boolean; leavingLoses: boolean }]>([
     [
       'accepted',
-      { accepted: true, savedOnDevice: true, noRoom: false },
+      { accepted: true, refused: false, savedOnDevice: true, noRoom: false },
       { discarded: true, leavingLoses: false },
     ],
     [
       'kept as pending',
-      { accepted: false, savedOnDevice: true, noRoom: false },
+      { accepted: false, refused: false, savedOnDevice: true, noRoom: false },
       { discarded: true, leavingLoses: false },
     ],
     [
       'not kept for want of room',
-      { accepted: false, savedOnDevice: false, noRoom: true },
+      { accepted: false, refused: false, savedOnDevice: false, noRoom: true },
       { discarded: false, leavingLoses: true },
     ],
     [
       'not kept at all',
-      { accepted: false, savedOnDevice: false, noRoom: false },
+      { accepted: false, refused: false, savedOnDevice: false, noRoom: false },
       { discarded: false, leavingLoses: true },
     ],
   ])(
@@ -127,10 +132,15 @@ describe('WizardDraft', () => {
   it('lets Submit wait for a file still being read, and sends it with the report', async () => {
     let sent: readonly string[] = [];
     const cubit = new ReportFormCubit({
-      ...outboxAnswering({ accepted: true, savedOnDevice: true, noRoom: false }),
+      ...outboxAnswering({ accepted: true, refused: false, savedOnDevice: true, noRoom: false }),
       submit: (report) => {
         sent = report.attachments.map((m) => m.uuid);
-        return Promise.resolve({ accepted: true, savedOnDevice: true, noRoom: false });
+        return Promise.resolve({
+          accepted: true,
+          refused: false,
+          savedOnDevice: true,
+          noRoom: false,
+        });
       },
     });
     let finishReading: () => void = () => {};

@@ -10,6 +10,8 @@ export type SubmitOptions = {
 export type SubmitOutcome = {
   /** The report service has the report. */
   readonly accepted: boolean;
+  /** The report service refused it for good: it is not sent again unless asked to. */
+  readonly refused: boolean;
   /** The report is kept on this device, so it will go by itself if it has not gone yet. */
   readonly savedOnDevice: boolean;
   /** The report could not be kept on this device for want of room. */
@@ -25,6 +27,12 @@ export interface IReportOutbox {
   submit(report: Report, options?: SubmitOptions): Promise<SubmitOutcome>;
   /** Sends every pending report, oldest first. */
   sendPending(): Promise<void>;
+  /** Sends a report the service refused once more, now. */
+  tryAgain(id: string): Promise<void>;
+  /** Deletes a report from the device, once any send of it under way has ended. */
+  delete(id: string): Promise<void>;
+  /** Deletes every report and draft from the device, and leaves nothing of them in its file. */
+  deleteAll(): Promise<void>;
   /** Sends now, and from then on when the app returns to the foreground or the network returns. */
   start(): void;
   /** Changes whenever a report of the table changed, so lists can read it again. */

@@ -1,12 +1,10 @@
 import { token } from '../../../util/getIt';
 import type { Report } from '../domain/Report';
+import type { AnswerVerdict } from '../domain/serviceAnswer';
 
-/** How one attempt to send a report ended. */
+/** How one attempt to send a report ended: the answer's verdict, or no answer at all. */
 export type SendOutcome =
-  /** Any 2xx: the service has the report. */
-  | { readonly kind: 'accepted' }
-  /** The service answered, and did not take it. */
-  | { readonly kind: 'refused'; readonly status: number }
+  | AnswerVerdict
   /** No answer: no network, a time-out, or an error on the way. */
   | { readonly kind: 'failed' };
 
@@ -17,9 +15,7 @@ export type SendOptions = {
 
 /** Sends finished reports to the organisation's report service. */
 export interface IReportsDataService {
-  /** True when the service answered with any 2xx status; never fails. */
-  saveReport(report: Report, options?: SendOptions): Promise<boolean>;
-  /** The same exchange, telling a refusal from no answer at all; never fails. */
+  /** Sends one report and tells acceptance, a refusal for good, "not now" and no answer apart; never fails. */
   sendReport(report: Report, options?: SendOptions): Promise<SendOutcome>;
 }
 

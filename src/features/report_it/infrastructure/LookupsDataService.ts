@@ -16,7 +16,6 @@ export class LookupsDataService implements ILookupsDataService {
   async prefetchClubAccounts(): Promise<void> {
     try {
       await httpRequest({
-        method: 'GET',
         url: `${this.baseUrl}/club-accounts`,
         headers: { Accept: 'application/json' },
         timeoutMs: this.timeoutMs,
@@ -31,7 +30,6 @@ export class LookupsDataService implements ILookupsDataService {
   async getClubAccounts(): Promise<ClubAccount[]> {
     try {
       const response = await httpRequest({
-        method: 'GET',
         url: `${this.baseUrl}/club-accounts`,
         headers: { Accept: 'application/json' },
         timeoutMs: this.timeoutMs,

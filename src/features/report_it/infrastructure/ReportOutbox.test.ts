@@ -25,10 +25,6 @@ class ScriptedService implements IReportsDataService {
 
   constructor(private readonly table: ReportTable) {}
 
-  async saveReport(report: Report): Promise<boolean> {
-    return (await this.sendReport(report)).kind === 'accepted';
-  }
-
   async sendReport(report: Report): Promise<SendOutcome> {
     // What the device held at the moment the request started.
     const status = await this.table.statusOf(report.id).catch(() => 'no table');
@@ -47,7 +43,8 @@ class ScriptedService implements IReportsDataService {
 }
 
 const failed: SendOutcome = { kind: 'failed' };
-const refused: SendOutcome = { kind: 'refused', status: 500 };
+const notAccepted: SendOutcome = { kind: 'notAccepted', status: 500 };
+const refused: SendOutcome = { kind: 'refused', status: 413 };
 const savedAt = DateTime.local(2024, 5, 4, 15, 30);
 
 let table: ReportTable;
@@ -118,7 +115,7 @@ describe('submitting', () => {
 
     const outcome = await outbox.submit(sent);
 
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
+    expect(outcome).toEqual({ accepted: true, refused: false, savedOnDevice: true, noRoom: false });
     expect(service.calls.map((c) => c.status)).toEqual(['PENDING']);
     const [entity] = await table.listCompleted();
     expect(entity?.title).toBe('Grassroots');
@@ -137,13 +134,14 @@ describe('submitting', () => {
 
   it.each([
     ['no answer', failed],
-    ['a refusal', refused],
+    ['an answer that does not take it', notAccepted],
   ])('leaves the row pending after %s, saying it is kept', async (_case, outcome) => {
     service.planned = [outcome];
     const sent = report();
 
     expect(await newOutbox().submit(sent)).toEqual({
       accepted: false,
+      refused: false,
       savedOnDevice: true,
       noRoom: false,
     });
@@ -158,7 +156,12 @@ describe('submitting', () => {
       new DOMException('over quota', 'QuotaExceededError'),
     );
     const outcome = await newOutbox().submit(report());
-    expect(outcome).toEqual({ accepted: false, savedOnDevice: false, noRoom: true });
+    expect(outcome).toEqual({
+      accepted: false,
+      refused: false,
+      savedOnDevice: false,
+      noRoom: true,
+    });
     expect(service.calls).toHaveLength(1);
     expect(await statuses()).toEqual([]);
   });
@@ -166,7 +169,12 @@ describe('submitting', () => {
   it('sends a report that cannot be kept anyway, and says it was not kept', async () => {
     await db.execute('DROP TABLE reports');
     const outcome = await newOutbox().submit(report());
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: false, noRoom: false });
+    expect(outcome).toEqual({
+      accepted: true,
+      refused: false,
+      savedOnDevice: false,
+      noRoom: false,
+    });
     expect(service.calls).toHaveLength(1);
     expect(
       records.some((r) => r.level.name === 'SEVERE' && /kept on this device/.test(r.message)),
@@ -216,7 +224,7 @@ describe('sending pending reports', () => {
     for (const r of reports) await outbox.submit(r);
     service.calls.length = 0;
 
-    service.planned = [refused, failed];
+    service.planned = [notAccepted, failed];
     await outbox.sendPending();
 
     expect(service.calls.map((c) => c.report.id)).toEqual([reports[0]?.id, reports[1]?.id]);
@@ -251,13 +259,10 @@ describe('sending pending reports', () => {
   });
 
   it('sets aside a row that no longer reads as a report, logged once and never retried', async () => {
-    await db.execute('INSERT INTO reports VALUES (?, ?, ?, ?, ?)', [
-      'broken',
-      'Online',
-      'PENDING',
-      null,
-      new TextEncoder().encode('{"id": 7}'),
-    ]);
+    await db.execute(
+      'INSERT INTO reports (id, title, status, report_date, report) VALUES (?, ?, ?, ?, ?)',
+      ['broken', 'Online', 'PENDING', null, new TextEncoder().encode('{"id": 7}')],
+    );
     const good = await leftPending();
     const outbox = newOutbox();
     service.calls.length = 0;
@@ -362,7 +367,12 @@ describe('one sender at a time', () => {
     expect(service.calls).toHaveLength(1);
     service.answer({ kind: 'accepted' });
 
-    expect(await retry).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
+    expect(await retry).toEqual({
+      accepted: true,
+      refused: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     await round;
     expect(service.calls).toHaveLength(1);
   });
@@ -379,7 +389,12 @@ describe('one sender at a time', () => {
 
     service.holding = false;
     service.answer(failed);
-    expect(await submitted).toEqual({ accepted: false, savedOnDevice: true, noRoom: false });
+    expect(await submitted).toEqual({
+      accepted: false,
+      refused: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.calls).toHaveLength(2);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
@@ -422,6 +437,7 @@ describe('other tabs', () => {
 
     expect(await otherTab.submit(sent)).toEqual({
       accepted: false,
+      refused: false,
       savedOnDevice: true,
       noRoom: false,
     });
@@ -433,5 +449,176 @@ describe('other tabs', () => {
     expect(otherService.calls).toHaveLength(1);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
     expect(otherTab.changes.value).toBeGreaterThan(otherShown);
+  });
+});
+
+const answerStatuses = async () =>
+  (await db.query('SELECT id, status, answer_status FROM reports ORDER BY rowid')).map((r) => [
+    r.id,
+    r.status,
+    r.answer_status,
+  ]);
+
+describe('a report refused for good', () => {
+  it('is marked refused with the answer, said so, and never resent by itself', async () => {
+    service.planned = [refused];
+    const outbox = newOutbox();
+    const sent = report();
+
+    expect(await outbox.submit(sent)).toEqual({
+      accepted: false,
+      refused: true,
+      savedOnDevice: true,
+      noRoom: false,
+    });
+    await outbox.sendPending();
+    await vi.advanceTimersByTimeAsync(retryCapMs * 3);
+
+    expect(service.calls).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await answerStatuses()).toEqual([[sent.id, 'REFUSED', 413]]);
+    expect((await table.listPending()).map((e) => e.status)).toEqual(['REFUSED']);
+  });
+
+  it('is refused in a round without holding back the reports after it', async () => {
+    service.planned = [failed, failed];
+    const outbox = newOutbox();
+    const [first, second] = [report(), report()];
+    await outbox.submit(first);
+    await outbox.submit(second);
+    service.calls.length = 0;
+
+    service.planned = [refused];
+    await outbox.sendPending();
+
+    expect(await answerStatuses()).toEqual([
+      [first.id, 'REFUSED', 413],
+      [second.id, 'COMPLETED', null],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes when tried again and the service takes it; stays refused when refused again', async () => {
+    service.planned = [refused];
+    const outbox = newOutbox();
+    const sent = report();
+    await outbox.submit(sent);
+
+    service.planned = [refused];
+    await outbox.tryAgain(sent.id);
+    expect(await answerStatuses()).toEqual([[sent.id, 'REFUSED', 413]]);
+
+    await outbox.tryAgain(sent.id);
+    expect(service.calls.map((c) => c.status)).toEqual(['PENDING', 'PENDING', 'PENDING']);
+    expect(service.calls[2]?.report.equals(sent)).toBe(true);
+    expect(await answerStatuses()).toEqual([[sent.id, 'COMPLETED', null]]);
+  });
+
+  it('tried again without an answer is pending and resent by the outbox as any other', async () => {
+    service.planned = [refused];
+    const outbox = newOutbox();
+    const sent = report();
+    await outbox.submit(sent);
+
+    service.planned = [failed];
+    await outbox.tryAgain(sent.id);
+    expect(await answerStatuses()).toEqual([[sent.id, 'PENDING', null]]);
+    await vi.advanceTimersByTimeAsync(5_000);
+
+    expect(await answerStatuses()).toEqual([[sent.id, 'COMPLETED', null]]);
+  });
+});
+
+describe('Retry-After', () => {
+  it('holds every round back for as long as the service asked, foreground or not', async () => {
+    const listeners: Record<string, () => void> = {};
+    const triggers: Triggers = {
+      whenBackOnline: (listener) => ((listeners.online = listener), () => {}),
+      whenInForeground: (listener) => ((listeners.foreground = listener), () => {}),
+    };
+    service.planned = [{ kind: 'notAccepted', status: 503, retryAfterMs: 120_000 }];
+    const outbox = newOutbox({ triggers });
+    outbox.start();
+    await outbox.submit(report());
+
+    listeners.foreground?.();
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(service.calls).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(service.calls).toHaveLength(2);
+  });
+
+  it('waits the usual back-off when it is longer than the service asked', async () => {
+    service.planned = [{ kind: 'notAccepted', status: 429, retryAfterMs: 1_000 }];
+    await newOutbox().submit(report());
+
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(service.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.calls).toHaveLength(2);
+  });
+
+  it('honours an hour at most', async () => {
+    service.planned = [{ kind: 'notAccepted', status: 503, retryAfterMs: 30 * 86_400_000 }];
+    await newOutbox().submit(report());
+
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(service.calls).toHaveLength(2);
+  });
+});
+
+describe('deleting', () => {
+  it('waits for a send under way, then deletes, and the answer does not bring the row back', async () => {
+    const outbox = newOutbox();
+    const sent = report();
+    service.holding = true;
+    const submitted = outbox.submit(sent);
+    await vi.waitFor(() => expect(service.inFlight).toBe(1));
+
+    let deleted = false;
+    const deleting = outbox.delete(sent.id).then(() => (deleted = true));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(deleted).toBe(false);
+    service.answer({ kind: 'accepted' });
+    await submitted;
+    await deleting;
+
+    expect(await statuses()).toEqual([]);
+    expect(await db.query('SELECT * FROM attachment_bodies')).toEqual([]);
+  });
+
+  it('a report deleted while a round was on its way to it is not sent', async () => {
+    const [first, second] = [await leftPending(), await leftPending()];
+    const outbox = newOutbox();
+    service.calls.length = 0;
+    service.holding = true;
+    const round = outbox.sendPending();
+    await vi.waitFor(() => expect(service.inFlight).toBe(1));
+
+    await outbox.delete(second.id);
+    service.holding = false;
+    service.answer({ kind: 'accepted' });
+    await round;
+
+    expect(service.calls.map((c) => c.report.id)).toEqual([first.id]);
+    expect(await statuses()).toEqual([[first.id, 'COMPLETED']]);
+  });
+
+  it('deletes every report, pending, refused and completed, and every draft', async () => {
+    const outbox = newOutbox();
+    await outbox.submit(report());
+    service.planned = [refused];
+    await outbox.submit(report());
+    await leftPending();
+    await db.execute("INSERT INTO report_drafts VALUES ('draft', 1, x'7b7d', 'then')");
+    const before = outbox.changes.value;
+
+    await outbox.deleteAll();
+
+    expect(await statuses()).toEqual([]);
+    expect(await db.query('SELECT * FROM attachment_bodies')).toEqual([]);
+    expect(await db.query('SELECT * FROM report_drafts')).toEqual([]);
+    expect(outbox.changes.value).toBeGreaterThan(before);
   });
 });

@@ -14,9 +14,10 @@ import { ReportEntity } from '../domain/ReportEntity';
 import { withoutAttachmentBodies } from '../domain/reportHistory';
 import type { IReportsDataService, SendOptions } from './IReportsDataService';
 import type { IReportOutbox, SubmitOptions, SubmitOutcome } from './IReportOutbox';
-import { retryDelay } from './outboxBackoff';
+import { retryAfterCapMs, retryDelay } from './outboxBackoff';
 
-type Attempt = 'accepted' | 'refused' | 'failed' | 'busy';
+/** `gone`: deleted from the device before its turn came, so it is not sent. */
+type Attempt = 'accepted' | 'refused' | 'notAccepted' | 'failed' | 'busy' | 'gone';
 type Saved = 'saved' | 'unsaved' | 'noRoom' | 'completed';
 
 export type Triggers = {
@@ -58,6 +59,8 @@ export class ReportOutbox implements IReportOutbox {
   private roundAgain = false;
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** No round starts before this time (ms): the service asked for the wait with `Retry-After`. */
+  private notBefore = 0;
   private started = false;
 
   constructor(
@@ -98,12 +101,52 @@ export class ReportOutbox implements IReportOutbox {
       await painted;
       const saved = await saving;
       if (saved === 'completed') return { saved, attempt: 'accepted' as const };
-      return { saved, attempt: await this.deliver(report, options.onProgress) };
+      return { saved, attempt: await this.deliver(report, saved === 'saved', options.onProgress) };
     });
-    if (saved === 'completed') return { accepted: true, savedOnDevice: true, noRoom: false };
+    if (saved === 'completed') {
+      return { accepted: true, refused: false, savedOnDevice: true, noRoom: false };
+    }
+    // Deleted from another tab while it waited for its turn: it was neither sent nor kept.
+    if (attempt === 'gone') {
+      return { accepted: false, refused: false, savedOnDevice: false, noRoom: false };
+    }
     const accepted = attempt === 'accepted';
-    if (!accepted && saved === 'saved' && this.retryTimer === undefined) this.scheduleRetry();
-    return { accepted, savedOnDevice: saved === 'saved', noRoom: saved === 'noRoom' };
+    const refused = attempt === 'refused';
+    if (!accepted && !refused && saved === 'saved' && this.retryTimer === undefined) {
+      this.scheduleRetry();
+    }
+    return { accepted, refused, savedOnDevice: saved === 'saved', noRoom: saved === 'noRoom' };
+  }
+
+  async tryAgain(id: string): Promise<void> {
+    const attempt = await this.locks(reportLock(id), {}, async () => {
+      if (!(await this.table.requeue(id))) return 'gone' as const;
+      this.changed();
+      const [row] = await this.table.readPending(id);
+      if (!row) return 'gone' as const;
+      if ('error' in row) {
+        await this.setAside(row.rowId, row.error);
+        return 'gone' as const;
+      }
+      return this.deliver(row.entity.report, true);
+    });
+    if ((attempt === 'notAccepted' || attempt === 'failed') && this.retryTimer === undefined) {
+      this.scheduleRetry();
+    }
+  }
+
+  async delete(id: string): Promise<void> {
+    // A send under way finishes first; once the row is gone nothing writes it again.
+    await this.locks(reportLock(id), {}, () => this.table.delete(id));
+    this.changed();
+  }
+
+  async deleteAll(): Promise<void> {
+    for (const id of await this.table.ids()) {
+      await this.locks(reportLock(id), {}, () => this.table.delete(id));
+    }
+    await this.table.deleteDraftsAndCompact();
+    this.changed();
   }
 
   /** One round at a time in a page; a call during a round asks for one more round after it. */
@@ -125,6 +168,11 @@ export class ReportOutbox implements IReportOutbox {
 
   private async sendRound(): Promise<void> {
     this.cancelRetry();
+    const wait = this.notBefore - Date.now();
+    if (wait > 0) {
+      this.armRetry(wait);
+      return;
+    }
     let rows;
     try {
       rows = await this.table.readPending();
@@ -148,7 +196,9 @@ export class ReportOutbox implements IReportOutbox {
       }
       const attempt = await this.send(row.entity.report);
       // A report busy elsewhere is looked at again later: the page sending it may be closing.
-      if (attempt !== 'accepted') leftPending = true;
+      if (attempt === 'busy' || attempt === 'notAccepted' || attempt === 'failed') {
+        leftPending = true;
+      }
       // With no answer at all the network is gone: the others would only wait for nothing too.
       if (attempt === 'failed') unreachable = true;
     }
@@ -162,20 +212,31 @@ export class ReportOutbox implements IReportOutbox {
    */
   private send(report: Report): Promise<Attempt> {
     return this.locks(reportLock(report.id), { ifAvailable: true }, (held) =>
-      held ? this.deliver(report) : Promise.resolve('busy' as const),
+      held ? this.deliver(report, true) : Promise.resolve('busy' as const),
     );
   }
 
   /**
    * Sends a report whose lock is held. A report that went while the lock was awaited is not sent
-   * again.
+   * again, nor one kept on the device (`kept`) that was deleted meanwhile.
    */
-  private async deliver(report: Report, onProgress?: SendOptions['onProgress']): Promise<Attempt> {
-    if ((await this.statusOf(report.id)) === ReportStatus.completed) return 'accepted';
+  private async deliver(
+    report: Report,
+    kept: boolean,
+    onProgress?: SendOptions['onProgress'],
+  ): Promise<Attempt> {
+    const status = await this.statusOf(report.id);
+    if (status === ReportStatus.completed) return 'accepted';
+    if (kept && status === undefined) return 'gone';
     const outcome = await this.service.sendReport(report, { onProgress });
     if (outcome.kind === 'accepted') await this.complete(report);
-    if (outcome.kind === 'refused') {
-      this.logger.info(`The report service refused ${report.id} (${outcome.status})`);
+    if (outcome.kind === 'refused') await this.refuse(report.id, outcome.status);
+    if (outcome.kind === 'notAccepted') {
+      this.logger.info(`The report service did not take ${report.id} (${outcome.status})`);
+      if (outcome.retryAfterMs !== undefined) {
+        const until = Date.now() + Math.min(outcome.retryAfterMs, retryAfterCapMs);
+        this.notBefore = Math.max(this.notBefore, until);
+      }
     }
     return outcome.kind;
   }
@@ -209,12 +270,23 @@ export class ReportOutbox implements IReportOutbox {
     }
   }
 
-  private async statusOf(id: string): Promise<string | null | undefined> {
+  private async refuse(id: string, answerStatus: number): Promise<void> {
+    this.logger.info(`The report service refused ${id} for good (${answerStatus})`);
+    try {
+      await this.table.markRefused(id, answerStatus);
+      this.changed();
+    } catch (error) {
+      this.logger.severe(`A refused report could not be marked so: ${String(error)}`);
+    }
+  }
+
+  /** The row's status; `unknown` when the table cannot tell. */
+  private async statusOf(id: string): Promise<string | null | undefined | 'unknown'> {
     try {
       return await this.table.statusOf(id);
     } catch {
       // Without the table there is nothing to learn; the report is sent as it stands.
-      return undefined;
+      return 'unknown';
     }
   }
 
@@ -231,15 +303,16 @@ export class ReportOutbox implements IReportOutbox {
   }
 
   private scheduleRetry(): void {
-    this.cancelRetry();
     this.failures += 1;
-    this.retryTimer = setTimeout(
-      () => {
-        this.retryTimer = undefined;
-        void this.sendPending();
-      },
-      retryDelay(this.failures, this.random),
-    );
+    this.armRetry(Math.max(retryDelay(this.failures, this.random), this.notBefore - Date.now()));
+  }
+
+  private armRetry(delayMs: number): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.sendPending();
+    }, delayMs);
   }
 
   private cancelRetry(): void {

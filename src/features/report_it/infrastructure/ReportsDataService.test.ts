@@ -43,7 +43,7 @@ async function receivedById(id: string): Promise<ReceivedReport> {
 
 const online = () => Report.empty().copyWith({ reportingCategory: 'Online' });
 
-describe('ReportsDataService.saveReport', () => {
+describe('ReportsDataService.sendReport', () => {
   it('posts the compact JSON of the report, two attachments included, as UTF-8 text asking for JSON back', async () => {
     const report = Report.empty().copyWith({
       reportingCategory: 'Professional',
@@ -71,7 +71,7 @@ describe('ReportsDataService.saveReport', () => {
       name: 'Zoë',
     });
 
-    expect(await service().saveReport(report)).toBe(true);
+    expect(await service().sendReport(report)).toEqual({ kind: 'accepted' });
 
     const received = await receivedById(report.id);
     expect(received?.accept).toBe('application/json');
@@ -81,7 +81,7 @@ describe('ReportsDataService.saveReport', () => {
     expect(Object.keys(body)).toHaveLength(37);
     expect(body).toMatchObject({ homeClub: { id: '101', name: 'Arsenal' }, name: 'Zoë' });
     expect(received?.body).toContain('"reportDate":"2023-04-01T00:00:00.000"');
-    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
+    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running sendReport']]);
   });
 
   it('sends the largest allowed attachments in one body', { timeout: 20_000 }, async () => {
@@ -98,7 +98,7 @@ describe('ReportsDataService.saveReport', () => {
         }),
       ],
     });
-    expect(await service().saveReport(report)).toBe(true);
+    expect(await service().sendReport(report)).toEqual({ kind: 'accepted' });
     expect((await receivedById(report.id))?.body.length).toBe(
       JSON.stringify(report.toJson()).length,
     );
@@ -110,37 +110,44 @@ describe('ReportsDataService.saveReport', () => {
     ['204 No Content', 204],
   ])('takes %s as accepted', async (_case, status) => {
     await standIn.client.planFault({ target: 'submissions', status });
-    expect(await service().saveReport(online())).toBe(true);
+    expect(await service().sendReport(online())).toEqual({ kind: 'accepted' });
   });
 
   it.each([
-    ['a redirect', 303],
-    ['a refusal', 400],
-    ['a server error', 500],
-  ])('gives false without a log line for %s, telling it was refused', async (_case, status) => {
-    await standIn.client.planFault({ target: 'submissions', status });
-    expect(await service().sendReport(online())).toEqual({ kind: 'refused', status });
-    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running saveReport']]);
+    ['a sign-in page answering 200', { malformed: true }, { kind: 'notAccepted', status: 200 }],
+    ['a redirect it does not follow', { status: 303 }, { kind: 'notAccepted', status: 303 }],
+    ['a server error', { status: 500 }, { kind: 'notAccepted', status: 500 }],
+    [
+      'a 503 with Retry-After',
+      { status: 503, retryAfter: '7' },
+      { kind: 'notAccepted', status: 503, retryAfterMs: 7_000 },
+    ],
+    ['a body too large', { status: 413 }, { kind: 'refused', status: 413 }],
+    ['a bad request', { status: 400 }, { kind: 'refused', status: 400 }],
+  ])('tells %s apart, without a log line of its own', async (_case, fault, outcome) => {
+    await standIn.client.planFault({ target: 'submissions', ...fault });
+    expect(await service().sendReport(online())).toEqual(outcome);
+    expect(lines()).toEqual([['ReportsDataService', 'INFO', 'running sendReport']]);
   });
 
-  it('gives false with one SEVERE line when the answer is held back past the limit', async () => {
+  it('fails with one SEVERE line when the answer is held back past the limit', async () => {
     await standIn.client.planFault({ target: 'submissions', delayMs: 400 });
-    expect(await service(100).saveReport(Report.empty())).toBe(false);
+    expect(await service(100).sendReport(Report.empty())).toEqual({ kind: 'failed' });
     const severe = records.filter((r) => r.level.name === 'SEVERE');
     expect(severe).toHaveLength(1);
     expect(severe[0]?.loggerName).toBe('ReportsDataService');
     expect(severe[0]?.message).toMatch(/^TimeoutException/);
   });
 
-  it('gives false with one SEVERE line when nothing listens at the address', async () => {
+  it('fails with one SEVERE line when nothing listens at the address', async () => {
     const goneDir = mkdtempSync(join(tmpdir(), 'gone-'));
     const gone = await startStandIn({ dataDir: goneDir });
     await gone.close();
     rmSync(goneDir, { recursive: true, force: true });
     const unreachable = new ReportsDataService(Logger.named('ReportsDataService'), gone.url);
-    expect(await unreachable.saveReport(Report.empty())).toBe(false);
+    expect(await unreachable.sendReport(Report.empty())).toEqual({ kind: 'failed' });
     expect(lines()).toEqual([
-      ['ReportsDataService', 'INFO', 'running saveReport'],
+      ['ReportsDataService', 'INFO', 'running sendReport'],
       ['ReportsDataService', 'SEVERE', expect.any(String)],
     ]);
   });

@@ -2,6 +2,7 @@ import { postBody } from '../../../platform/upload';
 import type { Logger } from '../../../util/logger';
 import type { Report } from '../domain/Report';
 import { reportRequestBody } from '../domain/reportRequestBody';
+import { judgeAnswer } from '../domain/serviceAnswer';
 import type { IReportsDataService, SendOptions, SendOutcome } from './IReportsDataService';
 
 /** Bodies from this size on show how much of them has gone; smaller ones go in a moment. */
@@ -14,25 +15,19 @@ export class ReportsDataService implements IReportsDataService {
     private readonly timeoutMs = 60_000,
   ) {}
 
-  async saveReport(report: Report, options: SendOptions = {}): Promise<boolean> {
-    return (await this.sendReport(report, options)).kind === 'accepted';
-  }
-
   async sendReport(report: Report, { onProgress }: SendOptions = {}): Promise<SendOutcome> {
-    this.logger.info('running saveReport');
+    this.logger.info('running sendReport');
     try {
       const body = reportRequestBody(report);
       const showProgress = onProgress !== undefined && body.size >= progressShownFrom;
-      const { status } = await postBody({
+      const answer = await postBody({
         url: `${this.baseUrl}/non-player-report-v2?origin=App`,
         headers: { Accept: 'application/json' },
         body,
         stallLimitMs: this.timeoutMs,
         onUploadProgress: showProgress ? (sent, total) => onProgress(sent / total) : undefined,
       });
-      // 201 and 204 say as surely as 200 that the service has the report.
-      if (status >= 200 && status < 300) return { kind: 'accepted' };
-      return { kind: 'refused', status };
+      return judgeAnswer(answer, Date.now());
     } catch (error) {
       this.logger.severe(String(error));
       return { kind: 'failed' };

@@ -9,8 +9,15 @@ import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 
+// Deleting reports is the report feature's; its control sits with the other settings.
 const PreferencesScreen = lazyScreen(() =>
-  import('../../preferences/ui/PreferencesScreen').then((m) => m.PreferencesScreen),
+  Promise.all([
+    import('../../preferences/ui/PreferencesScreen'),
+    import('../../report_it/ui/DeleteAllReports'),
+  ]).then(([{ PreferencesScreen: Screen }, { DeleteAllReports }]) => {
+    const sections = [{ id: 'reports', heading: 'Report history', content: <DeleteAllReports /> }];
+    return () => <Screen extraSections={sections} />;
+  }),
 );
 const ReportsScreen = lazyScreen(() =>
   import('../../report_it/ui/ReportsScreen').then((m) => m.ReportsScreen),

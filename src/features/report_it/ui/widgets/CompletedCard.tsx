@@ -1,6 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import type { ReportEntity } from '../../domain/ReportEntity';
+import { DeleteReportButton } from './DeleteReportButton';
 import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
 import { rem } from '../../../style/theme';
@@ -16,6 +17,7 @@ export function CompletedCard({ entity }: CompletedCardProps) {
           <ReferenceLine reportId={entity.id} color="rowDark" />
         </Box>
       }
+      actions={<DeleteReportButton reportId={entity.id} sent />}
       trailing={
         <Box
           role="img"

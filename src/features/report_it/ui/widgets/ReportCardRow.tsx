@@ -1,6 +1,7 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CardActions from '@mui/material/CardActions';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
@@ -12,10 +13,12 @@ type ReportCardRowProps = {
   trailing?: ReactNode;
   /** A line under the date. */
   footer?: ReactNode;
+  /** Buttons at the foot of the card, at its end. */
+  actions?: ReactNode;
 };
 
 /** One report as a card in the local lists: its title, and its date beside a calendar. */
-export function ReportCardRow({ entity, trailing, footer }: ReportCardRowProps) {
+export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardRowProps) {
   return (
     <Card
       component="li"
@@ -47,6 +50,11 @@ export function ReportCardRow({ entity, trailing, footer }: ReportCardRowProps) 
         />
       </ListItem>
       {footer}
+      {actions && (
+        <CardActions sx={{ justifyContent: 'flex-end', pt: 0, px: 1, pb: '4px' }}>
+          {actions}
+        </CardActions>
+      )}
     </Card>
   );
 }

@@ -17,12 +17,32 @@ const settleDelayMs = 120;
  */
 export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const cameToRest = useEffectEvent((page: number) => onIndexChange(page));
+  /**
+   * Who moves the pages: a finger still on them (`touching`), a finger lifted or a wheel whose
+   * slide is yet to rest (`let go`), or nobody but the tabs.
+   */
+  const gesture = useRef<'touching' | 'let go' | null>(null);
+  const cameToRest = useEffectEvent((page: number) => {
+    // A slide the finger cut short ends under it; the finger's own slide has not begun.
+    if (gesture.current === 'touching') return;
+    if (gesture.current === 'let go') {
+      gesture.current = null;
+      onIndexChange(page);
+      return;
+    }
+    // A slide cut short by a second tap on a tab, or the browser snapping again once the lists
+    // change their length, may rest on a page that is not the tab's: the tab decides.
+    const element = scroller.current;
+    if (element && page !== index) {
+      element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    }
+  });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
+    if (gesture.current === 'let go') gesture.current = null;
     if (Math.abs(element.scrollLeft - left) > 1)
       element.scrollTo({ left, behavior: scrollBehavior() });
   }, [index]);
@@ -42,14 +62,28 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
       clearTimeout(timer);
       timer = setTimeout(settled, settleDelayMs);
     };
+    const touched = () => {
+      gesture.current = 'touching';
+    };
+    const letGo = () => {
+      gesture.current = 'let go';
+    };
     element.addEventListener(
       hasScrollEnd ? 'scrollend' : 'scroll',
       hasScrollEnd ? settled : onScroll,
     );
+    element.addEventListener('touchstart', touched, { passive: true });
+    element.addEventListener('touchend', letGo);
+    element.addEventListener('touchcancel', letGo);
+    element.addEventListener('wheel', letGo, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scrollend', settled);
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', touched);
+      element.removeEventListener('touchend', letGo);
+      element.removeEventListener('touchcancel', letGo);
+      element.removeEventListener('wheel', letGo);
     };
   }, []);
 

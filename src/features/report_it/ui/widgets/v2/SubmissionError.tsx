@@ -31,7 +31,7 @@ const buttonSx = {
 /** Shown in place of the your-details form when the report service did not take the report. */
 export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
   const cubit = useReportFormCubit();
-  const { savedOnDevice, noRoom } = useObservable(cubit.delivery);
+  const { savedOnDevice, noRoom, refused } = useObservable(cubit.delivery);
   const isOnline = useObservable(online);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
 
@@ -63,10 +63,17 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
           Error Submitting Report
         </Typography>
         <Typography>Click retry to attempt submission again</Typography>
-        {savedOnDevice && (
+        {refused ? (
           <Typography>
-            Your report is saved on this phone and will be sent automatically.
+            The report service did not accept this report, so it will not be sent automatically. It
+            stays on this phone, under Reports.
           </Typography>
+        ) : (
+          savedOnDevice && (
+            <Typography>
+              Your report is saved on this phone and will be sent automatically.
+            </Typography>
+          )
         )}
         {noRoom && (
           <Typography>
