@@ -9,6 +9,7 @@ import type { Report } from '../../../domain/Report';
 import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { pickFile } from '../../../../../platform/filePicker';
+import { announce } from '../../../../../platform/liveRegion';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
@@ -105,6 +106,7 @@ export function MediaEvidenceField() {
           done();
           cubit.addMedia(media);
         });
+        announce(`${media.name} added`);
       }
     } catch (error) {
       // A file's name, and an error's message that may hold its path, can say who the reporter
@@ -158,7 +160,10 @@ export function MediaEvidenceField() {
                 name={media.name}
                 contentType={media.contentType}
                 picture={media}
-                onRemove={() => cubit.removeMedia(media.uuid)}
+                onRemove={() => {
+                  cubit.removeMedia(media.uuid);
+                  announce(`${media.name} removed`);
+                }}
               />
             ))}
             {reading.map(({ uuid, file }) => (
@@ -171,6 +176,7 @@ export function MediaEvidenceField() {
                 onRemove={() => {
                   removed.current.add(uuid);
                   setReading((now) => now.filter((item) => item.uuid !== uuid));
+                  announce(`${file.name} removed`);
                 }}
               />
             ))}

@@ -15,6 +15,7 @@ import { submitFrom } from './submitFrom';
 import { SubmissionError } from './SubmissionError';
 import { ThankYou } from './ThankYou';
 import { SendingProgress } from './SendingProgress';
+import { useRefusal } from './useRefusal';
 import { WizardNavigation } from './WizardNavigation';
 
 /**
@@ -32,6 +33,7 @@ export function YourDetails() {
   );
   const [autoValidate, setAutoValidate] = useState(false);
   const failValidation = () => setAutoValidate(true);
+  const { rootRef, passes } = useRefusal(reportV2FormStepYourDetails);
 
   // While the report is on its way nothing can be edited, submitted again or left by Back.
   if (processing) return <SendingProgress />;
@@ -39,14 +41,14 @@ export function YourDetails() {
   if (error) return <SubmissionError onInvalid={failValidation} />;
 
   const onSubmit = (event: MouseEvent<HTMLButtonElement>) => {
-    if (reportV2FormStepYourDetails.validate()) submitFrom(event, cubit);
+    if (passes()) submitFrom(event, cubit);
     else failValidation();
   };
 
   return (
     <StepFrame navigation={<WizardNavigation onBack={() => cubit.previousStep()} />}>
       <Form formKey={reportV2FormStepYourDetails} autoValidate={autoValidate}>
-        <Box sx={{ px: 2, pb: 3 }}>
+        <Box ref={rootRef} sx={{ px: 2, pb: 3 }}>
           <StepHeader title="Your Details" />
           <Stack spacing={3}>
             <WhyWeAskDialog />
