@@ -433,3 +433,79 @@ test.describe('large text', () => {
     }
   });
 });
+
+test.describe('focus that returns', () => {
+  /** Opens a screen from the control named, closes it, and expects that control focused again. */
+  const closes = [
+    {
+      name: 'Reports, by Back',
+      opener: (page: Page) => page.getByRole('button', { name: 'Reports', exact: true }),
+      before: (page: Page) => page.getByRole('button', { name: 'More' }).click(),
+      close: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+    },
+    {
+      name: 'Preferences, by Back',
+      opener: (page: Page) => page.getByRole('button', { name: 'Preferences', exact: true }),
+      before: (page: Page) => page.getByRole('button', { name: 'More' }).click(),
+      close: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+    },
+    {
+      name: 'an article, by the browser’s Back',
+      opener: (page: Page) => homeCards(page).first().getByRole('button'),
+      before: async () => {},
+      close: (page: Page) => page.goBack(),
+    },
+    {
+      name: 'the wizard, by its close control',
+      opener: (page: Page) => page.getByRole('button', { name: 'REPORT IT' }),
+      before: async () => {},
+      close: async (page: Page) => {
+        await page.getByRole('button', { name: 'CONTINUE' }).click();
+        await new WizardPage(page).close();
+      },
+    },
+  ];
+  for (const { name, opener, before, close } of closes) {
+    test(`closing ${name} focuses the control that opened it`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await before(page);
+      await opener(page).click();
+      await expect(opener(page)).not.toBeFocused();
+      await close(page);
+      await expect(opener(page)).toBeFocused();
+    });
+  }
+
+  test('a discarded report focuses REPORT IT', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Online');
+    await wizard.discard();
+    await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeFocused();
+  });
+
+  test('a removed attachment hands the focus to the next card, the last to the add button', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await grassrootsReportUpToMedia(wizard);
+    const picture = Buffer.from('not really a picture');
+    await wizard.attach('pitch.jpg', 'image/jpeg', picture);
+    await wizard.attach('stand.jpg', 'image/jpeg', picture);
+    await page.getByRole('button', { name: 'Remove pitch.jpg' }).click();
+    await expect(page.getByRole('button', { name: 'Remove stand.jpg' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listitem', { name: 'stand.jpg' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Add supporting photos/ })).toBeFocused();
+  });
+
+  test('a club picked focuses its field, not the step', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
+    await expect(page.getByRole('button', { name: /^4\. Home Team/ })).toBeFocused();
+  });
+});

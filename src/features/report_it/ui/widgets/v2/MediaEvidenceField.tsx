@@ -68,6 +68,18 @@ export function MediaEvidenceField() {
   const [reading, setReading] = useState<readonly Reading[]>([]);
   // Files removed while still being read: their reads end without attaching anything.
   const removed = useRef(new Set<string>());
+  const stripRef = useRef<HTMLDivElement>(null);
+  const addRef = useRef<HTMLButtonElement>(null);
+  /**
+   * Before the card at `index` goes, the focus moves on from its remove square (which goes with
+   * it) to the next card's, or to the add button when it was the last card; then it is said.
+   */
+  const moveOnFrom = (index: number, name: string) => {
+    const cards = stripRef.current?.querySelectorAll(':scope > [role="listitem"]');
+    const next = cards?.[index + 1]?.querySelector<HTMLElement>('button');
+    (next ?? addRef.current)?.focus();
+    announce(`${name} removed`);
+  };
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 
@@ -142,6 +154,7 @@ export function MediaEvidenceField() {
         // The strip first shows as a file is picked, and its cards' styles come with it.
         <OwnStyleSheet name="attachment-strip">
           <Box
+            ref={stripRef}
             role="list"
             aria-label="Attachments"
             sx={{
@@ -154,19 +167,19 @@ export function MediaEvidenceField() {
               mt: 1,
             }}
           >
-            {attachments.map((media) => (
+            {attachments.map((media, index) => (
               <AttachmentCard
                 key={media.uuid}
                 name={media.name}
                 contentType={media.contentType}
                 picture={media}
                 onRemove={() => {
+                  moveOnFrom(index, media.name);
                   cubit.removeMedia(media.uuid);
-                  announce(`${media.name} removed`);
                 }}
               />
             ))}
-            {reading.map(({ uuid, file }) => (
+            {reading.map(({ uuid, file }, index) => (
               <AttachmentCard
                 key={uuid}
                 name={file.name}
@@ -174,9 +187,9 @@ export function MediaEvidenceField() {
                 picture={file}
                 reading
                 onRemove={() => {
+                  moveOnFrom(attachments.length + index, file.name);
                   removed.current.add(uuid);
                   setReading((now) => now.filter((item) => item.uuid !== uuid));
-                  announce(`${file.name} removed`);
                 }}
               />
             ))}
@@ -188,6 +201,7 @@ export function MediaEvidenceField() {
       )}
       <Box sx={{ my: 2, bgcolor: 'rgba(0, 0, 0, 0.12)' }}>
         <ButtonBase
+          ref={addRef}
           onClick={() => void addMedia()}
           sx={{
             width: '100%',
