@@ -85,9 +85,7 @@ test('sending, and its outcome, are said', async ({ page, standIn }) => {
   await listen(page);
   await giveDetails(wizard, 'No');
   await expect(wizard.heading('Error Submitting Report')).toBeVisible();
-  await expect
-    .poll(() => heard(page))
-    .toEqual(['Sending your report…', 'Error Submitting Report']);
+  await expect.poll(() => heard(page)).toEqual(['Sending your report…', 'Error Submitting Report']);
 
   await standIn.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
