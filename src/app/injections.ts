@@ -13,6 +13,7 @@ import { provideHtmlDom } from '../features/news/domain/htmlDom';
 import { INewsService } from '../features/news/infrastructure/INewsService';
 import { NewsService } from '../features/news/infrastructure/NewsService';
 import { PreferencesController } from '../features/preferences/controller/PreferencesController';
+import { IRemainAnonymous } from '../features/report_it/infrastructure/IRemainAnonymous';
 import { IPreferencesService } from '../features/preferences/infrastructures/IPreferencesService';
 import { PreferencesService } from '../features/preferences/infrastructures/PreferencesService';
 import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
@@ -75,6 +76,13 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     IReportDrafts,
     new ReportDrafts(getIt.get(IDraftTable), Logger.named('ReportDrafts')),
   );
+  const { preferences } = getIt.get(PreferencesController);
+  getIt.registerSingleton(IRemainAnonymous, {
+    get value() {
+      return preferences.value.remainAnonymous;
+    },
+    subscribe: (listener) => preferences.subscribe(listener),
+  });
   getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
   getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportOutbox)));
   return getIt;

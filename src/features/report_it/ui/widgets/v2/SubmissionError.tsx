@@ -12,7 +12,7 @@ import { displayFont } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 import { submitFrom } from './submitFrom';
-import { useFocusOnShow } from './useFocusOnShow';
+import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
 import { announce } from '../../../../../platform/liveRegion';
 
 const errorText = 'Error Submitting Report';
@@ -61,7 +61,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
       >
         <Typography
           ref={headingRef}
-          component="h2"
+          component="h1"
           tabIndex={-1}
           sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
         >

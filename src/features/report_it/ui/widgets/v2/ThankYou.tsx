@@ -9,7 +9,7 @@ import { displayFont, rem } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
-import { useFocusOnShow } from './useFocusOnShow';
+import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
 import { announce } from '../../../../../platform/liveRegion';
 
 const thanksText = 'Thank you for tackling discrimination';
@@ -39,7 +39,7 @@ export function ThankYou() {
           />
           <Typography
             ref={headingRef}
-            component="h2"
+            component="h1"
             tabIndex={-1}
             sx={{ fontSize: rem(24), color: 'primary.main', outline: 'none' }}
           >
