@@ -50,13 +50,17 @@ async function reloadApp(page: AnyPage): Promise<void> {
 }
 
 async function openTab(page: AnyPage, name: 'Home' | 'Media' | 'About'): Promise<void> {
-  await page.click({ role: 'button', name, within: { role: 'navigation', name: 'Tabs' } });
-  await until(`the ${name} tab to show`, () =>
+  const shown = () =>
     page.evaluate(
       (tab) => getComputedStyle(document.querySelector(`[data-tab="${tab}"]`)!).opacity === '1',
       name,
-    ),
-  );
+    );
+  // A tap while a page is still closing over the tabs goes nowhere: tapped again, as a person would.
+  await until(`the ${name} tab to show`, async () => {
+    if (await shown()) return true;
+    await page.click({ role: 'button', name, within: { role: 'navigation', name: 'Tabs' } });
+    return shown();
+  });
 }
 
 /** The wizard's questions, answered as a person would, by their names. */
@@ -157,7 +161,7 @@ async function openReports(page: AnyPage, list: 'Pending' | 'Completed'): Promis
 }
 
 async function closeReports(page: AnyPage): Promise<void> {
-  await page.click({ ...button('Close'), nth: 0 });
+  await page.click(button('Back'));
   await page.waitFor(button('REPORT IT'));
 }
 
@@ -233,7 +237,7 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await page.click(firstEntry);
       await page.waitFor({ role: 'heading', level: 1, name: firstHeadline });
       await waitForText(page, 'Published: 14 Dec, 2026', { role: 'article' });
-      await page.click({ ...button('Back'), nth: 0 });
+      await page.click(button('Back'));
       await page.waitForNone({ role: 'heading', level: 1, name: firstHeadline });
       await openTab(page, 'About');
       await page.waitFor(heading('Who we are'));

@@ -46,9 +46,17 @@ function describe(reason: unknown): string {
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** Whether a screen or a layer holding the element is still fading in or out. */
+function fading(element: Element): boolean {
+  for (let node = element.parentElement; node; node = node.parentElement)
+    if (getComputedStyle(node).opacity !== '1') return true;
+  return false;
+}
+
 /**
  * Whether a tap on the element would reach it now: in view, still over two frames (not sliding
- * or growing in) and on top where the tap lands, not under a backdrop or a screen fading in.
+ * or growing in), on a screen done fading in (the app takes no tap on a page still arriving) and
+ * on top where the tap lands, not under a backdrop.
  */
 async function takesClick(element: Element): Promise<boolean> {
   element.scrollIntoView({ block: 'center', inline: 'center' });
@@ -57,7 +65,7 @@ async function takesClick(element: Element): Promise<boolean> {
   await nextFrame();
   const after = element.getBoundingClientRect();
   const still = (['x', 'y', 'width', 'height'] as const).every((side) => before[side] === after[side]);
-  if (!still || after.width === 0 || after.height === 0) return false;
+  if (!still || after.width === 0 || after.height === 0 || fading(element)) return false;
   const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
   return hit !== null && (element.contains(hit) || hit.contains(element));
 }
