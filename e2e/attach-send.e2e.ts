@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { expect, test } from './support/fixtures';
-import { grassrootsWhoWasInvolved } from './pages/reportFlows';
+import {
+  giveDetails,
+  grassrootsReportUpToMedia,
+  grassrootsWhoWasInvolved,
+} from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
 // Big enough that encoding and building the body take a noticeable while.
@@ -14,6 +18,8 @@ declare global {
   interface Window {
     /** What the page did, in order, with the time it did it. */
     sendLog: [event: SendEvent, at: number][];
+    /** Lets the reads of picked files, held until now, go on. */
+    finishReads: () => void;
   }
 }
 
@@ -110,4 +116,44 @@ test('two attachments go out byte for byte as the JSON of the report, after the 
   ]);
   expect(report.attachments[0]?.body).toBe(photo.toString('base64'));
   expect(report.attachments[1]?.body).toBe(clip.toString('base64'));
+});
+
+test('a Submit made while a file is still being read waits for it, says so, and sends it', async ({
+  page,
+  standIn,
+}) => {
+  // Every picked file's read waits until the test lets it go on.
+  await page.addInitScript(() => {
+    const read = Blob.prototype.arrayBuffer;
+    const released = new Promise<void>((resolve) => (window.finishReads = resolve));
+    Blob.prototype.arrayBuffer = function (this: Blob) {
+      return this instanceof File ? released.then(() => read.call(this)) : read.call(this);
+    };
+  });
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await grassrootsReportUpToMedia(wizard);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Add supporting photos/ }).click();
+  await (await chooser).setFiles({ name: 'chant.mp4', mimeType: 'video/mp4', buffer: clip });
+  await expect(page.getByRole('listitem', { name: 'chant.mp4' })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await wizard.next();
+  await giveDetails(wizard, 'No');
+
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Waiting for your files…' }),
+  ).toBeVisible();
+  expect(await standIn.arrivals()).toEqual([]);
+  await page.evaluate(() => window.finishReads());
+
+  await expect(wizard.heading('Thank you for tackling discrimination')).toBeVisible();
+  const sent = JSON.parse((await standIn.latestReport()).body) as {
+    attachments: { name: string; body: string }[];
+  };
+  expect(sent.attachments).toEqual([
+    expect.objectContaining({ name: 'chant.mp4', body: clip.toString('base64') }),
+  ]);
 });

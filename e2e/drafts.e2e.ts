@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { giveDetails, grassrootsReportUpToMedia } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
+import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
 
@@ -26,7 +28,7 @@ test('a page reloaded mid-report offers to continue it, with every answer and fi
   standIn,
 }) => {
   const wizard = new WizardPage(page);
-  await wizard.openFromStart();
+  const workerUrl = await appDatabaseWorkerUrl(page, () => wizard.openFromStart());
   await grassrootsReportUpToMedia(wizard);
   await wizard.attach('crowd.png', 'image/png', png);
   await draftWritten(page);
@@ -62,6 +64,33 @@ test('a page reloaded mid-report offers to continue it, with every answer and fi
   await page.getByRole('button', { name: 'REPORT IT' }).click();
   await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
   await expect(question(page)).toHaveCount(0);
+
+  // Nothing of it is left on the device but the sent report's own row: not the reporter's name
+  // and e-mail in a draft, not the photo's bytes.
+  const [drafts, bodies, reports] = await onDeviceDatabase(page, workerUrl, [
+    { sql: 'SELECT count(*) AS n FROM report_drafts' },
+    { sql: 'SELECT count(*) AS n FROM attachment_bodies' },
+    { sql: 'SELECT status FROM reports' },
+  ]);
+  expect(drafts).toEqual([{ n: 0 }]);
+  expect(bodies).toEqual([{ n: 0 }]);
+  expect(reports).toEqual([{ status: 'COMPLETED' }]);
+});
+
+test('a page ended as soon as a file shows attached still has that file in its draft', async ({
+  page,
+}) => {
+  const wizard = new WizardPage(page);
+  await wizard.openFromStart();
+  await grassrootsReportUpToMedia(wizard);
+  // Large enough that writing it takes a while after it has been read.
+  await wizard.attach('stand.png', 'image/png', randomBytes(8_000_000));
+  await reloadApp(page);
+
+  await page.getByRole('button', { name: 'REPORT IT' }).click();
+  await question(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove stand.png' })).toBeVisible();
 });
 
 test('"Start a new report" gives an empty wizard and forgets the unfinished one', async ({
@@ -97,7 +126,7 @@ test('closing the wizard on purpose discards the report: no question next time',
   await wizard.chooseCategory('Grassroots');
   await wizard.type('3. Home Team *', 'Riverside Rovers U12');
   await draftWritten(page);
-  await wizard.close();
+  await wizard.discard();
 
   await page.getByRole('button', { name: 'REPORT IT' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -105,7 +134,7 @@ test('closing the wizard on purpose discards the report: no question next time',
   await wizard.chooseCategory('Grassroots');
   await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
   await draftWritten(page);
-  await wizard.close();
+  await wizard.discard();
   // The draft goes a moment after the close: the page is not ended in the same instant.
   await draftWritten(page);
   await reloadApp(page);

@@ -60,3 +60,26 @@ test('with the club list fetched once, a professional report can be written and 
   });
   expect((await standIn.arrivals()).map((a) => a.status)).toEqual([200]);
 });
+
+test('the club search works offline after one online start that never opened it', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await installedForOffline(page);
+  // The list is fetched ahead once the app has started; the service worker keeps it.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('club-accounts')).keys()).length),
+    )
+    .toBe(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
+  const wizard = new WizardPage(page);
+  await wizard.open();
+  await wizard.chooseCategory('Professional');
+  await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
+  await wizard.pickClub(/^5\. Away Team/, 'villa', 'Aston Villa');
+});

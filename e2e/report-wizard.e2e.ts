@@ -386,9 +386,11 @@ test.describe('leaving', () => {
       },
       async () => onlineReportUpToDetails(wizard),
     ];
-    for (const reach of reachStep) {
+    for (const [index, reach] of reachStep.entries()) {
       await reach();
-      await wizard.close();
+      // Nothing entered yet, nothing to ask about.
+      if (index === 0) await wizard.close();
+      else await wizard.discard();
       await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible();
       await wizard.open();
       await wizard.chooseCategory('Online');
@@ -405,6 +407,7 @@ test.describe('leaving', () => {
     await wizard.openFromStart();
     await wizard.chooseCategory('Online');
     await page.goBack();
+    await wizard.discardQuestion().getByRole('button', { name: 'Discard' }).click();
     await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible();
     await expect(wizard.heading('Where did it happen?')).toHaveCount(0);
     await expect(wizard.heading('Who was involved?')).toHaveCount(0);

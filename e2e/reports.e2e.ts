@@ -137,7 +137,7 @@ test.describe('Reports', () => {
     }).toPass();
   });
 
-  test('a second tab goes without the database and says so, and the first keeps its rows', async ({
+  test('a second tab reads the rows through the first, and the first keeps them', async ({
     page,
     context,
   }) => {
@@ -150,9 +150,7 @@ test.describe('Reports', () => {
     const second = await context.newPage();
     await openApp(second);
     await openReports(second);
-    await expect(panel(second, 'Pending')).toContainText(
-      'Reports can’t be kept on this device: its storage is not available.',
-    );
+    await expect(panel(second, 'Pending').getByRole('listitem')).toContainText('Grassroots');
     await second.close();
 
     await openReports(page);
@@ -162,15 +160,16 @@ test.describe('Reports', () => {
     await expect(panel(page, 'Pending').getByRole('listitem')).toContainText('Grassroots');
   });
 
-  test('without OPFS the app still starts, logs the failure and says nothing can be kept', async ({
+  test('without OPFS or IndexedDB the app still starts, logs the failure and says nothing can be kept', async ({
     page,
   }) => {
-    // Storage refused as in some private windows: the worker finds no origin-private file system.
+    // Storage refused whole: the worker finds neither the origin-private file system nor IndexedDB.
     await page.route(/sqliteWorker-.*\.js$/, async (route) => {
       const response = await route.fetch();
+      const refused = 'new DOMException("The operation is insecure.", "SecurityError")';
       const refuse =
-        'StorageManager.prototype.getDirectory = () => ' +
-        'Promise.reject(new DOMException("The operation is insecure.", "SecurityError"));\n';
+        `StorageManager.prototype.getDirectory = () => Promise.reject(${refused});\n` +
+        `IDBFactory.prototype.open = () => { throw ${refused}; };\n`;
       await route.fulfill({ response, body: refuse + (await response.text()) });
     });
     const lines: string[] = [];

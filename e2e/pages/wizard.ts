@@ -38,6 +38,18 @@ export class WizardPage {
     await this.page.getByRole('button', { name: 'Close', exact: true }).first().click();
   }
 
+  /** The question asked before a wizard holding answers closes. */
+  discardQuestion(): Locator {
+    return this.page.getByRole('dialog', { name: 'Discard this report?' });
+  }
+
+  /** Closes a wizard that holds answers, answering its question with Discard. */
+  async discard(): Promise<void> {
+    await this.close();
+    await this.discardQuestion().getByRole('button', { name: 'Discard' }).click();
+    await expect(this.page.getByRole('button', { name: 'REPORT IT' })).toBeVisible();
+  }
+
   textbox(label: string): Locator {
     return this.page.getByRole('textbox', { name: label, exact: true });
   }

@@ -25,13 +25,20 @@ import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts'
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
 import { pageDom } from '../platform/pageDom';
+import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
+import { openSharedDatabase } from '../platform/sqlite/sharedDatabase';
 import { getIt, type ServiceRegistry } from '../util/getIt';
 import { Logger } from '../util/logger';
 
 /** Registers every long-lived service, in an order where each finds the ones it needs. */
 export function configureDependencies(settings: Settings): ServiceRegistry {
   provideHtmlDom(pageDom);
-  getIt.registerSingleton(DatabaseService, new DatabaseService(Logger.named('AppDatabaseService')));
+  getIt.registerSingleton(
+    DatabaseService,
+    new DatabaseService(Logger.named('AppDatabaseService'), (fileName) =>
+      openSharedDatabase(fileName, openOpfsDatabase),
+    ),
+  );
   getIt.registerSingleton(NetworkController, new NetworkController(ConnectivityStatus.none));
   getIt.registerSingleton(
     IReportTable,
@@ -60,6 +67,7 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
       getIt.get(IReportTable),
       getIt.get(IReportsDataService),
       Logger.named('ReportOutbox'),
+      { otherTabs: new BroadcastChannel('brevanto-reports') },
     ),
   );
   getIt.registerSingleton(IDraftTable, new DraftTable(getIt.get(DatabaseService)));

@@ -2,6 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { DatabaseService } from '../features/database/DatabaseService';
 import { NetworkController } from '../features/network/controllers/NetworkController';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
+import { webLocks } from '../platform/locks';
 import { lockPortrait } from '../platform/orientation';
 import { afterNextPaint, nextTask } from '../platform/paint';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -27,7 +28,8 @@ async function startupBody(): Promise<void> {
   const networkController = getIt.get(NetworkController);
   void networkController.start();
   try {
-    await getIt.get(DatabaseService).initialize();
+    // Every tab reaches the same file: one at a time, so a tab finds the schema another has set.
+    await webLocks()('brevanto-schema', {}, () => getIt.get(DatabaseService).initialize());
   } catch (error) {
     // Someone who came to report an incident still gets the app when the database is refused
     // (a private window without OPFS, say); the local lists then say that nothing can be kept.

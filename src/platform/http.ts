@@ -12,6 +12,8 @@ export type HttpRequest = {
   body?: string | Blob;
   /** The longest wait for the complete answer, body included; no limit when left out. */
   timeoutMs?: number;
+  /** `low` for a request nobody waits for, so it does not hold up those someone does. */
+  priority?: RequestPriority;
 };
 
 export type HttpResponse = {
@@ -47,6 +49,7 @@ async function exchangeOnce(request: HttpRequest): Promise<HttpResponse> {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    priority: request.priority,
   });
   const bodyBytes = new Uint8Array(await response.arrayBuffer());
   const headers = response.headers;

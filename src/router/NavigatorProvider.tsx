@@ -7,26 +7,28 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { z } from '../util/zod';
 import { exitApp, listenToSystemBack } from '../platform/systemBack';
+import {
+  browserHistory,
+  depthOf,
+  goBack,
+  onHistoryMove,
+  overlaysOf,
+  stateWith,
+} from './browserHistory';
 import { NavigationStack, type StackEntry } from './NavigationStack';
-import { NavigatorContext, PageKindContext, type Navigator } from './navigation';
+import {
+  LeaveGuardContext,
+  NavigatorContext,
+  PageKindContext,
+  type LeaveGuards,
+  type Navigator,
+} from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { PageTransition } from './transitions';
 
 /** Each open page owns one browser history entry, which carries the number of pages open. */
-const historyState = z.lazy(() => z.object({ navigatorDepth: z.int().check(z.nonnegative()) }));
-
-function depthOf(state: unknown): number {
-  const parsed = historyState.safeParse(state);
-  return parsed.success ? parsed.data.navigatorDepth : 0;
-}
-
-function withDepth(depth: number): Record<string, unknown> {
-  const current: unknown = window.history.state;
-  const base = typeof current === 'object' && current !== null ? current : {};
-  return { ...base, navigatorDepth: depth };
-}
+const withDepth = (depth: number) => () => stateWith({ navigatorDepth: depth, overlays: [] });
 
 // Each layer is its own stacking context, so nothing raised inside a page (a floating button,
 // say) shows through the pages above it. Where the screen is a fraction of a device pixel wide
@@ -50,12 +52,14 @@ const layerSx = {
 
 type PageLayerProps = {
   entry: StackEntry;
+  guards: LeaveGuards;
   onTop: boolean;
   onEntered: () => void;
   onExited: () => void;
 };
 
-function PageLayer({ entry, onTop, onEntered, onExited }: PageLayerProps) {
+function PageLayer({ entry, guards, onTop, onEntered, onExited }: PageLayerProps) {
+  const guardOfPage = useMemo(() => ({ page: entry.key, guards }), [entry.key, guards]);
   return (
     <PageTransition
       kind={entry.kind}
@@ -73,10 +77,12 @@ function PageLayer({ entry, onTop, onEntered, onExited }: PageLayerProps) {
         }}
       >
         <PageKindContext.Provider value={entry.kind}>
-          {/* Heavy pages arrive as separate chunks; the layer stays blank until they do. */}
-          <ScreenErrorBoundary withTopBar>
-            <Suspense fallback={null}>{entry.node}</Suspense>
-          </ScreenErrorBoundary>
+          <LeaveGuardContext.Provider value={guardOfPage}>
+            {/* Heavy pages arrive as separate chunks; the layer stays blank until they do. */}
+            <ScreenErrorBoundary withTopBar>
+              <Suspense fallback={null}>{entry.node}</Suspense>
+            </ScreenErrorBoundary>
+          </LeaveGuardContext.Provider>
         </PageKindContext.Provider>
       </Box>
     </PageTransition>
@@ -87,47 +93,61 @@ function PageLayer({ entry, onTop, onEntered, onExited }: PageLayerProps) {
  * The app's page stack over `children`, the base screen. Pages below the top stay mounted, so
  * they keep their state; each push adds a browser history entry, so the browser's back button
  * (and Android's, in the native build) closes the top page; on the base screen Android's leaves.
+ * A page holding something that leaving would lose asks first: Back then keeps the page and asks.
  */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new NavigationStack());
+  const [guards] = useState<LeaveGuards>(() => new Map());
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
 
   const navigator = useMemo<Navigator>(
     () => ({
       push<R>(build: () => ReactNode, options?: { kind?: StackEntry['kind'] }) {
         const result = stack.push(build, options?.kind ?? 'page');
-        window.history.pushState(withDepth(stack.depth), '');
+        browserHistory.push(withDepth(stack.depth));
         return result as Promise<R | undefined>;
       },
       pushReplacement<R>(build: () => ReactNode, options?: { kind?: StackEntry['kind'] }) {
         const wasOpen = stack.depth > 0;
         const result = stack.replace(build, options?.kind ?? 'page');
-        if (wasOpen) window.history.replaceState(withDepth(stack.depth), '');
-        else window.history.pushState(withDepth(stack.depth), '');
+        if (wasOpen) browserHistory.replace(withDepth(stack.depth));
+        else browserHistory.push(withDepth(stack.depth));
         return result as Promise<R | undefined>;
       },
       pop(result?: unknown) {
-        // The page goes at once; the history entry it owned follows asynchronously, and the
-        // resulting popstate finds nothing more to close.
-        if (stack.pop(result)) window.history.back();
+        // The page goes at once; the history entries it owned (its own, and those of dialogs
+        // still open on it) follow asynchronously, and the popstate finds nothing more to close.
+        if (stack.pop(result)) {
+          browserHistory.back(() => 1 + overlaysOf(window.history.state).length);
+        }
       },
     }),
     [stack],
   );
 
   useEffect(() => {
-    window.history.replaceState(withDepth(0), '');
-    const onPopState = (event: PopStateEvent) => stack.popTo(depthOf(event.state));
-    window.addEventListener('popstate', onPopState);
+    browserHistory.replace(withDepth(0));
+    const stopListening = onHistoryMove((state) => {
+      const depth = depthOf(state);
+      const top = stack.entries.findLast((entry) => entry.state === 'active');
+      const guard = top && guards.get(top.key);
+      if (guard && depth === stack.depth - 1) {
+        // The page stays, with its entry back in the history, until the person has answered.
+        browserHistory.push(withDepth(stack.depth));
+        guard();
+        return;
+      }
+      stack.popTo(depth);
+    });
     const stopBack = listenToSystemBack(() => {
-      if (stack.depth > 0) navigator.pop();
+      if (stack.depth > 0 || overlaysOf(window.history.state).length > 0) goBack();
       else void exitApp();
     });
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      stopListening();
       stopBack();
     };
-  }, [stack, navigator]);
+  }, [stack, navigator, guards]);
 
   const top = entries.findLast((entry) => entry.state === 'active');
   return (
@@ -141,6 +161,7 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
           <PageLayer
             key={entry.key}
             entry={entry}
+            guards={guards}
             onTop={entry === top}
             onEntered={() => stack.arrived(entry.key)}
             onExited={() => stack.left(entry.key)}

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 /**
  * How a page comes and goes: `page` with the platform's page transition, `fullscreenDialog`
@@ -30,4 +30,25 @@ export const PageKindContext = createContext<PageKind>('page');
 
 export function usePageKind(): PageKind {
   return useContext(PageKindContext);
+}
+
+/** What each open page asks before Back leaves it, by page. */
+export type LeaveGuards = Map<number, () => void>;
+
+export const LeaveGuardContext = createContext<{ page: number; guards: LeaveGuards } | null>(null);
+
+/**
+ * While `ask` is given, the browser's or the phone's Back on this page calls it instead of
+ * closing the page (which stays, as does its history entry); the page closes itself, if it must,
+ * with `pop`. Null lets Back close the page again.
+ */
+export function useLeaveGuard(ask: (() => void) | null): void {
+  const context = useContext(LeaveGuardContext);
+  useEffect(() => {
+    if (!context || !ask) return;
+    context.guards.set(context.page, ask);
+    return () => {
+      if (context.guards.get(context.page) === ask) context.guards.delete(context.page);
+    };
+  }, [context, ask]);
 }

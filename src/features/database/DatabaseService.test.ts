@@ -42,6 +42,7 @@ describe('DatabaseService.initialize', () => {
     expect(await file.userVersion()).toBe(3);
     expect(service.db).toBe(file);
     expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
+      ['AppDatabaseService', 'FINE', 'The database is kept in memory'],
       ['AppDatabaseService', 'FINE', 'Database - reports table was Created!'],
     ]);
   });
@@ -65,7 +66,7 @@ describe('DatabaseService.initialize', () => {
     ).toEqual([]);
   });
 
-  it('runs no creation on a file already at version 3, and logs nothing', async () => {
+  it('runs no creation on a file already at version 3, and logs nothing about it', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
@@ -74,7 +75,7 @@ describe('DatabaseService.initialize', () => {
 
     await serviceOn(file).initialize();
 
-    expect(records).toEqual([]);
+    expect(records.map((r) => r.message)).toEqual(['The database is kept in memory']);
     expect(await file.query('SELECT id FROM reports')).toEqual([{ id: 'kept' }]);
   });
 
@@ -130,6 +131,39 @@ describe('DatabaseService.initialize', () => {
     expect(() => service.db).toThrow(DatabaseUnavailableError);
     expect(() => service.db).toThrow('could not be opened: Error: OPFS refused');
   });
+
+  it.each([
+    [{ store: 'private file system' } as const, []],
+    [
+      { store: 'IndexedDB', refusal: 'UnknownError: blocked' } as const,
+      [['INFO', 'The database is kept in IndexedDB: UnknownError: blocked']],
+    ],
+    [
+      {
+        store: 'private file system',
+        recovery: {
+          keptAs: 'Env.LIVE.db.damaged-1',
+          tables: [{ table: 'reports', recovered: 2, lost: null }],
+        },
+      } as const,
+      [
+        [
+          'WARNING',
+          'The database was damaged and is kept aside as Env.LIVE.db.damaged-1; ' +
+            'recovered reports: 2 kept, some lost',
+        ],
+      ],
+    ],
+  ])(
+    'says at INFO where the file is kept only when not where it should be: %j',
+    async (opening, lines) => {
+      const file = await openMemoryDatabase();
+      await serviceOn(
+        Object.assign(Object.create(file) as SqliteDatabase, { opening }),
+      ).initialize();
+      expect(records.map((r) => [r.level.name, r.message])).toEqual(lines);
+    },
+  );
 
   it('refuses to open twice', async () => {
     const service = serviceOn(await openMemoryDatabase());

@@ -1,6 +1,10 @@
 import { Env, envText } from '../../config/env';
 import { openOpfsDatabase } from '../../platform/sqlite/opfsSqlite';
-import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite/SqliteDatabase';
+import type {
+  SqliteDatabase,
+  SqliteOpener,
+  SqliteOpening,
+} from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 
 /**
@@ -43,13 +47,18 @@ export class DatabaseUnavailableError extends Error {
 /** Opens the app's one database at startup and holds it for the rest of the run. */
 export class DatabaseService {
   private _db: SqliteDatabase | undefined;
-  private opening = false;
+  private opened = false;
   private failure: DatabaseUnavailableError | undefined;
 
   constructor(
     private readonly logger: Logger,
     private readonly openDatabase: SqliteOpener = openOpfsDatabase,
   ) {}
+
+  /** Where the open database is kept and whether it had to be recovered; unknown before. */
+  get opening(): SqliteOpening | undefined {
+    return this._db?.opening;
+  }
 
   /** The open database; reading it before `initialize` has finished is an error. */
   get db(): SqliteDatabase {
@@ -59,8 +68,8 @@ export class DatabaseService {
   }
 
   async initialize(): Promise<void> {
-    if (this.opening) throw new Error('DatabaseService: the database is opened only once');
-    this.opening = true;
+    if (this.opened) throw new Error('DatabaseService: the database is opened only once');
+    this.opened = true;
     let db: SqliteDatabase;
     try {
       db = await this.openDatabase(`${envText(Env.LIVE)}.db`);
@@ -68,12 +77,28 @@ export class DatabaseService {
       this.failure = new DatabaseUnavailableError(error);
       throw error;
     }
+    this.logOpening(db.opening);
     // A new file has user version 0.
     const version = await db.userVersion();
     if (version === 0) await this._onCreate(db);
     else if (version < schemaVersion) await this._onUpdate(db, version);
     if (version < schemaVersion) await db.setUserVersion(schemaVersion);
     this._db = db;
+  }
+
+  private logOpening(opening: SqliteOpening | undefined): void {
+    if (!opening) return;
+    const { store, refusal, recovery } = opening;
+    if (refusal) this.logger.info(`The database is kept in ${store}: ${refusal}`);
+    else this.logger.fine(`The database is kept in ${store}`);
+    if (!recovery) return;
+    const tables = recovery.tables
+      ?.map(({ table, recovered, lost }) => `${table}: ${recovered} kept, ${lost ?? 'some'} lost`)
+      .join('; ');
+    this.logger.warning(
+      `The database was damaged and is kept aside as ${recovery.keptAs}; ` +
+        (tables ? `recovered ${tables}` : 'nothing in it could be read'),
+    );
   }
 
   private async _onCreate(db: SqliteDatabase): Promise<void> {

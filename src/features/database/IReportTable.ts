@@ -33,6 +33,8 @@ export interface IReportTable {
   /** Marks the row with this id completed, keeping `report` as its copy and none of its files. */
   markCompleted(id: string, report: Report): Promise<void>;
   setAside(rowId: number): Promise<void>;
+  /** How many rows were set aside as no longer reading as reports. */
+  countSetAside(): Promise<number>;
 }
 
 export const IReportTable = token<IReportTable>('IReportTable');

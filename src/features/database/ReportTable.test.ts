@@ -290,14 +290,41 @@ describe('a report and its files, from draft to sent', () => {
     expect(read && 'entity' in read && read.entity.report.equals(report)).toBe(true);
   });
 
-  it('does not read a report whose file lost its body', async () => {
-    const { table, db } = await openTable();
-    await table.keep(pending(report));
-    await db.execute('DELETE FROM attachment_bodies WHERE uuid = ?', [video.uuid]);
+  it('keeps a draft’s answers when there is no room for its files, and says the files failed', async () => {
+    const { drafts, db } = await openTable();
+    const { transaction } = db;
+    const full = new DOMException('over quota', 'QuotaExceededError');
+    db.transaction = (statements) =>
+      statements.some((s) => s.sql.includes('INTO attachment_bodies'))
+        ? Promise.reject(full)
+        : transaction.call(db, statements);
 
-    const [read] = await table.readPending();
-    expect(read && 'error' in read && String(read.error)).toContain(
-      `the file ${video.uuid} has lost its body`,
-    );
+    await expect(drafts.write({ report, step: 2 }, report.attachments)).rejects.toBe(full);
+
+    const kept = await drafts.read();
+    expect(kept?.step).toBe(2);
+    expect(kept?.report.equals(report.copyWith({ attachments: [] }))).toBe(true);
+  });
+
+  it.each([
+    ['a report waiting to be sent', 'pending'],
+    ['a draft', 'draft'],
+  ])('reads %s whose file lost its body without that file, and says so', async (_case, kind) => {
+    const { table, drafts, db } = await openTable();
+    if (kind === 'pending') await table.keep(pending(report));
+    else await drafts.write({ report, step: 2 }, report.attachments);
+    await db.execute('DELETE FROM attachment_bodies WHERE uuid = ?', [video.uuid]);
+    const lines: string[] = [];
+    const stop = Logger.onRecord((record) => lines.push(record.message));
+
+    const [read] = kind === 'pending' ? await table.readPending() : [];
+    const kept =
+      kind === 'pending'
+        ? read && 'entity' in read && read.entity.report
+        : (await drafts.read())?.report;
+    stop();
+
+    expect(kept && kept.equals(report.copyWith({ attachments: [photo] }))).toBe(true);
+    expect(lines).toContain(`The report ${report.id} lost the body of its file ${video.uuid}`);
   });
 });

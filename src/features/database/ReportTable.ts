@@ -2,10 +2,13 @@ import { z } from '../../util/zod';
 import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
 import type { Logger } from '../../util/logger';
 import type { Report } from '../report_it/domain/Report';
-import { MediaWrapper } from '../report_it/domain/MediaWrapper';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
-import { withoutAttachmentBodies } from '../report_it/domain/reportHistory';
-import { attachmentBodiesOf } from './attachmentBodies';
+import {
+  bodyWrites,
+  decodeStoredReport,
+  encodeStoredReport,
+  withStoredBodies,
+} from './storedReport';
 import type { DatabaseService } from './DatabaseService';
 import { ReportStatus, type IReportTable, type PendingRow } from './IReportTable';
 
@@ -19,12 +22,9 @@ const rowSchema = z.lazy(() =>
   }),
 );
 
-// The report's JSON is kept as UTF-8 bytes, JSON's own encoding; bytes that are not UTF-8 fail.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
-const utf8Encoder = new TextEncoder();
-
 const statusRows = z.lazy(() => z.array(z.object({ status: z.nullable(z.string()) })));
 const rowIdOf = z.lazy(() => z.object({ rowid: z.int() }));
+const countRows = z.lazy(() => z.tuple([z.object({ n: z.int() })]));
 
 /** A row of the table as the `ReportEntity` it holds; a row that is not one fails the read. */
 export function readReportRow(row: SqlRow): ReportEntity {
@@ -38,28 +38,11 @@ export function readReportRow(row: SqlRow): ReportEntity {
     title,
     status,
     reportDate: report_date,
-    report: JSON.parse(utf8Decoder.decode(report)),
+    report: decodeStoredReport(report),
   });
 }
 
 const uuidRows = z.lazy(() => z.array(z.object({ uuid: z.string() })));
-
-/**
- * The report with the bodies of its files, which are kept apart from it by the report's id. A
- * file with an empty body of its own and none kept apart lost its bytes: the report does not read.
- * A report kept whole, bodies inline, reads as it is.
- */
-function withBodies(entity: ReportEntity, bodies: ReadonlyMap<string, string>): ReportEntity {
-  const attachments = entity.report.attachments.map((media) => {
-    const body = bodies.get(media.uuid);
-    if (body !== undefined) return new MediaWrapper({ ...media.toJson(), body });
-    if (media.body === '' && media.size > 0) {
-      throw new Error(`Unreadable reports row: the file ${media.uuid} has lost its body`);
-    }
-    return media;
-  });
-  return new ReportEntity({ ...entity, report: entity.report.copyWith({ attachments }) });
-}
 
 export class ReportTable implements IReportTable {
   constructor(
@@ -108,16 +91,12 @@ export class ReportTable implements IReportTable {
     const { id } = entity;
     const files = entity.report.attachments;
     const { title, status, reportDate } = entity.toJson();
-    const report = utf8Encoder.encode(
-      JSON.stringify(withoutAttachmentBodies(entity.report).toJson()),
-    );
+    const report = encodeStoredReport(entity.report);
     await db.transaction([
-      ...files
-        .filter((media) => !stored.has(media.uuid))
-        .map((media) => ({
-          sql: 'INSERT OR REPLACE INTO attachment_bodies VALUES (?, ?, ?)',
-          params: [media.uuid, id, media.body],
-        })),
+      ...bodyWrites(
+        id,
+        files.filter((media) => !stored.has(media.uuid)),
+      ),
       {
         sql: 'DELETE FROM attachment_bodies WHERE report_id = ? AND uuid NOT IN (SELECT value FROM json_each(?))',
         params: [id, JSON.stringify(files.map((media) => media.uuid))],
@@ -153,8 +132,8 @@ export class ReportTable implements IReportTable {
       const { rowid: rowId } = rowIdOf.parse(row);
       try {
         const entity = readReportRow(row);
-        const bodies = await attachmentBodiesOf(this.databaseService.db, entity.id);
-        pending.push({ rowId, entity: withBodies(entity, bodies) });
+        const report = await withStoredBodies(this.databaseService.db, entity.report);
+        pending.push({ rowId, entity: new ReportEntity({ ...entity, report }) });
       } catch (error) {
         pending.push({ rowId, error });
       }
@@ -166,7 +145,7 @@ export class ReportTable implements IReportTable {
     await this.databaseService.db.transaction([
       {
         sql: `UPDATE ${this.tableName} SET status = ?, report = ? WHERE id = ?`,
-        params: [ReportStatus.completed, utf8Encoder.encode(JSON.stringify(report.toJson())), id],
+        params: [ReportStatus.completed, encodeStoredReport(report), id],
       },
       { sql: 'DELETE FROM attachment_bodies WHERE report_id = ?', params: [id] },
     ]);
@@ -177,6 +156,14 @@ export class ReportTable implements IReportTable {
       `UPDATE ${this.tableName} SET status = ? WHERE rowid = ?`,
       [ReportStatus.setAside, rowId],
     );
+  }
+
+  async countSetAside(): Promise<number> {
+    const rows = await this.databaseService.db.query(
+      `SELECT count(*) AS n FROM ${this.tableName} WHERE status = ?`,
+      [ReportStatus.setAside],
+    );
+    return countRows.parse(rows)[0].n;
   }
 
   private async listByStatus(status: string, operation: string): Promise<ReportEntity[]> {

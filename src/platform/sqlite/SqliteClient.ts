@@ -1,5 +1,11 @@
 import { z } from '../../util/zod';
-import type { SqlRow, SqliteDatabase, SqlStatement, SqlValue } from './SqliteDatabase';
+import type {
+  SqliteDatabase,
+  SqliteOpening,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 
 const userVersionRows = z.lazy(() =>
@@ -11,7 +17,10 @@ const userVersionRows = z.lazy(() =>
  * the browser, the engine in the same thread under Node. The two differ only in storage.
  */
 export class SqliteClient implements SqliteDatabase {
-  constructor(private readonly run: (request: SqliteRequest) => Promise<SqlRow[]>) {}
+  constructor(
+    private readonly run: (request: SqliteRequest) => Promise<SqlRow[]>,
+    readonly opening?: SqliteOpening,
+  ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     await this.run({ op: 'execute', sql, params });

@@ -6,6 +6,42 @@ export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 export type SqlStatement = { readonly sql: string; readonly params: readonly SqlValue[] };
 
+/** Where the database's file is kept. */
+export type SqliteStore = 'private file system' | 'IndexedDB' | 'memory';
+
+/** What became of one table of a damaged file: rows put back, and rows lost (null: not known). */
+export type TableSalvage = {
+  readonly table: string;
+  readonly recovered: number;
+  readonly lost: number | null;
+};
+
+/** A damaged file found at opening, kept aside under `keptAs`, and what could be read from it. */
+export type SqliteRecovery = {
+  readonly keptAs: string;
+  /** Null when not even the list of tables could be read: nothing was recovered. */
+  readonly tables: readonly TableSalvage[] | null;
+};
+
+/** How the database was opened. */
+export type SqliteOpening = {
+  readonly store: SqliteStore;
+  /** Why the private file system was not used, when it was not. */
+  readonly refusal?: string;
+  readonly recovery?: SqliteRecovery;
+};
+
+/**
+ * A write failed for want of room on the device (the origin's quota, or the disk): the change is
+ * not kept, and the database is as it was before it.
+ */
+export class StorageFullError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageFullError';
+  }
+}
+
 /**
  * An open SQLite database. Values reach SQL only as bound parameters, never as text spliced
  * into a statement.
@@ -20,6 +56,8 @@ export interface SqliteDatabase {
   /** The schema version kept in the file header (`PRAGMA user_version`); 0 for a new file. */
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /** Where the file is kept and whether it had to be recovered; unknown to some openers. */
+  readonly opening?: SqliteOpening;
 }
 
 /** Opens (creating when missing) the database file of the given name. */

@@ -1,8 +1,14 @@
 import { SqliteClient } from './SqliteClient';
-import type { SqliteDatabase, SqlRow } from './SqliteDatabase';
+import {
+  StorageFullError,
+  type SqliteDatabase,
+  type SqliteOpening,
+  type SqlRow,
+} from './SqliteDatabase';
 import { workerResponseSchema, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 
-type Pending = { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void };
+type Answer = { rows: SqlRow[]; opening?: SqliteOpening };
+type Pending = { resolve: (answer: Answer) => void; reject: (error: Error) => void };
 
 /** Speaks to the database worker: one answer per request, matched by its id. */
 class WorkerChannel {
@@ -21,7 +27,7 @@ class WorkerChannel {
     });
   }
 
-  send(request: WorkerRequest['request']): Promise<SqlRow[]> {
+  send(request: WorkerRequest['request']): Promise<Answer> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -48,7 +54,9 @@ class WorkerChannel {
     if (!pending) return;
     this.pending.delete(response.id);
     if (response.ok) {
-      pending.resolve(response.rows);
+      pending.resolve(response);
+    } else if (response.name === 'StorageFullError') {
+      pending.reject(new StorageFullError(response.message));
     } else {
       const error = new Error(response.message);
       error.name = response.name;
@@ -64,19 +72,21 @@ class WorkerChannel {
 }
 
 /**
- * Opens the database file at the root of the origin-private file system, in a worker of its own
- * so that the SQLite build is fetched apart from the app's first paint and its file access never
- * blocks the page.
+ * Opens the database file at the root of the origin-private file system, or in IndexedDB where
+ * that cannot be used, in a worker of its own so that the SQLite build is fetched apart from the
+ * app's first paint and its file access never blocks the page. A file found damaged is kept aside
+ * and replaced by what still reads of it; `opening` says so.
  */
 export async function openOpfsDatabase(fileName: string): Promise<SqliteDatabase> {
   const channel = new WorkerChannel(
     new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
   );
+  let opening;
   try {
-    await channel.send({ op: 'open', fileName: `/${fileName}` });
+    ({ opening } = await channel.send({ op: 'open', fileName: `/${fileName}` }));
   } catch (error) {
     channel.terminate();
     throw error;
   }
-  return new SqliteClient((request) => channel.send(request));
+  return new SqliteClient(async (request) => (await channel.send(request)).rows, opening);
 }

@@ -23,6 +23,9 @@ export const sqliteRequestSchema = z.lazy(() =>
 
 export type SqliteRequest = z.infer<typeof sqliteRequestSchema>;
 
+/** The rows a request gives back, by column name. */
+export const sqlRowsSchema = () => z.array(z.record(z.string(), sqlValue()));
+
 export const workerRequestSchema = z.lazy(() =>
   z.object({
     id: z.int(),
@@ -35,12 +38,36 @@ export const workerRequestSchema = z.lazy(() =>
 
 export type WorkerRequest = z.infer<typeof workerRequestSchema>;
 
+const opening = () =>
+  z.object({
+    store: z.enum(['private file system', 'IndexedDB', 'memory']),
+    refusal: z.optional(z.string()),
+    recovery: z.optional(
+      z.object({
+        keptAs: z.string(),
+        tables: z.nullable(
+          z.readonly(
+            z.array(
+              z.object({
+                table: z.string(),
+                recovered: z.int(),
+                lost: z.nullable(z.int()),
+              }),
+            ),
+          ),
+        ),
+      }),
+    ),
+  });
+
 export const workerResponseSchema = z.lazy(() =>
   z.discriminatedUnion('ok', [
     z.object({
       id: z.int(),
       ok: z.literal(true),
-      rows: z.array(z.record(z.string(), sqlValue())),
+      rows: sqlRowsSchema(),
+      // The answer to `open`: where the file is kept, and whether it had to be recovered.
+      opening: z.optional(opening()),
     }),
     z.object({ id: z.int(), ok: z.literal(false), name: z.string(), message: z.string() }),
   ]),

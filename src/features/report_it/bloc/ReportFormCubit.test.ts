@@ -220,7 +220,11 @@ describe('ReportFormCubit.submit', () => {
     expect(flags(failed)).toEqual({ processing: false, success: false, error: true });
     expect(failed.report.equals(filledIn.report)).toBe(true);
     expect(failed.step).toBe(3);
-    expect(cubit.delivery.value).toEqual({ savedOnDevice: true, sentShare: null });
+    expect(cubit.delivery.value).toMatchObject({
+      savedOnDevice: true,
+      noRoom: false,
+      sentShare: null,
+    });
 
     outcome = settled();
     await cubit.submit();

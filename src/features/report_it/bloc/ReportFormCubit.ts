@@ -5,7 +5,7 @@ import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
 import { prepareAttachmentBody } from '../domain/reportRequestBody';
-import type { IReportOutbox } from '../infrastructure/IReportOutbox';
+import type { IReportOutbox, SubmitOutcome } from '../infrastructure/IReportOutbox';
 import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
 
 type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'success' | 'error'>>;
@@ -14,11 +14,20 @@ type Flags = Partial<Pick<ReportFormStateFields, 'step' | 'processing' | 'succes
 export type Delivery = {
   /** The report is kept on this device, so it goes by itself once the network lets it. */
   readonly savedOnDevice: boolean;
+  /** The report could not be kept on this device for want of room; only this wizard holds it. */
+  readonly noRoom: boolean;
+  /** Submit waits for files still being read into the report before it sends. */
+  readonly waitingForFiles: boolean;
   /** The share of a large body sent so far, 0 to 1; null while there is nothing to show. */
   readonly sentShare: number | null;
 };
 
-const noDelivery: Delivery = { savedOnDevice: false, sentShare: null };
+const noDelivery: Delivery = {
+  savedOnDevice: false,
+  noRoom: false,
+  waitingForFiles: false,
+  sentShare: null,
+};
 
 /** Once the change is on screen, so the files' part of the body is not made at Submit. */
 function prepareSoon(files: readonly MediaWrapper[]): void {
@@ -31,6 +40,8 @@ function prepareSoon(files: readonly MediaWrapper[]): void {
  */
 export class ReportFormCubit extends Cubit<ReportFormState> {
   readonly delivery = new ValueNotifier<Delivery>(noDelivery);
+  /** Files picked and still on their way into the report. */
+  private readonly fileWork = new Set<Promise<unknown>>();
 
   constructor(private readonly outbox: IReportOutbox) {
     super(ReportFormState.initial());
@@ -176,32 +187,47 @@ export class ReportFormCubit extends Cubit<ReportFormState> {
     prepareSoon([media]);
   }
 
+  /**
+   * Counts `work`, which reads a picked file and adds it to the report, as a file on its way:
+   * Submit waits for it, so a report never leaves without a file the person saw attached.
+   */
+  whileAddingFile<T>(work: Promise<T>): Promise<T> {
+    const counted = work.finally(() => this.fileWork.delete(counted));
+    this.fileWork.add(counted);
+    return counted;
+  }
+
+  private async filesAdded(): Promise<void> {
+    while (this.fileWork.size > 0) await Promise.allSettled([...this.fileWork]);
+  }
+
   /** The attachment card's close square takes that attachment out of the report. */
   removeMedia(uuid: string): void {
     this.setFields({ attachments: this.state.report.attachments.filter((m) => m.uuid !== uuid) });
   }
 
   /**
-   * Hands the report to the outbox, which keeps it on the device before sending it, and returns
-   * without waiting for the answer. `processing` is the one guard against a second submission in
+   * Hands the report to the outbox, which keeps it on the device before sending it, once every
+   * file still being read is in it, and returns without waiting for the answer. `processing` is the one guard against a second submission in
    * this flow; the outbox makes sure the report is never in flight twice. An answer that arrives
    * after the wizard closed this controller is dropped here: the outbox finishes the report.
    */
   async submit(): Promise<void> {
     if (this.state.processing) return;
     this.publish({ processing: true, success: false, error: false });
+    this.delivery.value = { ...noDelivery, waitingForFiles: this.fileWork.size > 0 };
+    await this.filesAdded();
     this.delivery.value = noDelivery;
     const onProgress = (sentShare: number) => {
       this.delivery.value = { ...this.delivery.value, sentShare };
     };
-    const outcome = (accepted: boolean, savedOnDevice: boolean) => {
-      this.delivery.value = { savedOnDevice, sentShare: null };
+    const outcome = ({ accepted, savedOnDevice, noRoom }: SubmitOutcome) => {
+      this.delivery.value = { ...noDelivery, savedOnDevice, noRoom };
       this.publish({ processing: false, success: accepted, error: !accepted });
     };
-    void this.outbox.submit(this.state.report, { onProgress }).then(
-      ({ accepted, savedOnDevice }) => outcome(accepted, savedOnDevice),
-      () => outcome(false, false),
-    );
+    void this.outbox
+      .submit(this.state.report, { onProgress })
+      .then(outcome, () => outcome({ accepted: false, savedOnDevice: false, noRoom: false }));
   }
 
   clearError(): void {

@@ -12,6 +12,8 @@ export type SubmitOutcome = {
   readonly accepted: boolean;
   /** The report is kept on this device, so it will go by itself if it has not gone yet. */
   readonly savedOnDevice: boolean;
+  /** The report could not be kept on this device for want of room. */
+  readonly noRoom: boolean;
 };
 
 /**

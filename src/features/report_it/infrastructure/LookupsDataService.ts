@@ -13,6 +13,21 @@ export class LookupsDataService implements ILookupsDataService {
     private readonly timeoutMs = 60_000,
   ) {}
 
+  async prefetchClubAccounts(): Promise<void> {
+    try {
+      await httpRequest({
+        method: 'GET',
+        url: `${this.baseUrl}/club-accounts`,
+        headers: { Accept: 'application/json' },
+        timeoutMs: this.timeoutMs,
+        priority: 'low',
+      });
+    } catch (error) {
+      // The club search asks again when it opens; until then nobody is waiting for the list.
+      this.logger.info(`The club list was not fetched ahead: ${String(error)}`);
+    }
+  }
+
   async getClubAccounts(): Promise<ClubAccount[]> {
     try {
       const response = await httpRequest({

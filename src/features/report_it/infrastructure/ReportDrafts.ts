@@ -1,3 +1,4 @@
+import { isStorageFull } from '../../../platform/storageFull';
 import type { Logger } from '../../../util/logger';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
 import type { IDraftTable } from '../../database/IDraftTable';
@@ -75,8 +76,16 @@ export class ReportDrafts implements IReportDrafts {
     }
     const { files } = this.written;
     const newFiles = draft.report.attachments.filter((file) => !files.has(file.uuid));
-    await this.table.write(draft, newFiles);
-    this.written.files = new Set(draft.report.attachments.map((file) => file.uuid));
+    const all = new Set(draft.report.attachments.map((file) => file.uuid));
+    try {
+      await this.table.write(draft, newFiles);
+    } catch (error) {
+      // With no room for a file now there is none a moment later: it is not written again with
+      // every change of the answers, which the table kept without it.
+      if (isStorageFull(error)) this.written.files = all;
+      throw error;
+    }
+    this.written.files = all;
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {

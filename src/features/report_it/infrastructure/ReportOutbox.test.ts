@@ -9,7 +9,7 @@ import { MediaWrapper } from '../domain/MediaWrapper';
 import { Report } from '../domain/Report';
 import type { IReportsDataService, SendOutcome } from './IReportsDataService';
 import { retryCapMs } from './outboxBackoff';
-import { ReportOutbox, type Triggers } from './ReportOutbox';
+import { ReportOutbox, type OtherTabs, type Triggers } from './ReportOutbox';
 
 type Call = { report: Report; status: string | null | undefined };
 
@@ -118,7 +118,7 @@ describe('submitting', () => {
 
     const outcome = await outbox.submit(sent);
 
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: true });
+    expect(outcome).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
     expect(service.calls.map((c) => c.status)).toEqual(['PENDING']);
     const [entity] = await table.listCompleted();
     expect(entity?.title).toBe('Grassroots');
@@ -142,16 +142,31 @@ describe('submitting', () => {
     service.planned = [outcome];
     const sent = report();
 
-    expect(await newOutbox().submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(await newOutbox().submit(sent)).toEqual({
+      accepted: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     expect(await statuses()).toEqual([[sent.id, 'PENDING']]);
     const [kept] = await table.readPending();
     expect(kept && 'entity' in kept && kept.entity.report.equals(sent)).toBe(true);
   });
 
+  it('says when a report could not be kept for want of room, and sends it anyway', async () => {
+    service.planned = [failed];
+    vi.spyOn(table, 'keep').mockRejectedValueOnce(
+      new DOMException('over quota', 'QuotaExceededError'),
+    );
+    const outcome = await newOutbox().submit(report());
+    expect(outcome).toEqual({ accepted: false, savedOnDevice: false, noRoom: true });
+    expect(service.calls).toHaveLength(1);
+    expect(await statuses()).toEqual([]);
+  });
+
   it('sends a report that cannot be kept anyway, and says it was not kept', async () => {
     await db.execute('DROP TABLE reports');
     const outcome = await newOutbox().submit(report());
-    expect(outcome).toEqual({ accepted: true, savedOnDevice: false });
+    expect(outcome).toEqual({ accepted: true, savedOnDevice: false, noRoom: false });
     expect(service.calls).toHaveLength(1);
     expect(
       records.some((r) => r.level.name === 'SEVERE' && /kept on this device/.test(r.message)),
@@ -347,7 +362,7 @@ describe('one sender at a time', () => {
     expect(service.calls).toHaveLength(1);
     service.answer({ kind: 'accepted' });
 
-    expect(await retry).toEqual({ accepted: true, savedOnDevice: true });
+    expect(await retry).toEqual({ accepted: true, savedOnDevice: true, noRoom: false });
     await round;
     expect(service.calls).toHaveLength(1);
   });
@@ -364,9 +379,55 @@ describe('one sender at a time', () => {
 
     service.holding = false;
     service.answer(failed);
-    expect(await submitted).toEqual({ accepted: false, savedOnDevice: true });
+    expect(await submitted).toEqual({ accepted: false, savedOnDevice: true, noRoom: false });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(service.calls).toHaveLength(2);
     expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+  });
+});
+
+describe('other tabs', () => {
+  /** Two tabs, each hearing what the other says, as over a `BroadcastChannel`. */
+  function twoTabs(): [OtherTabs, OtherTabs] {
+    const listeners: [Set<() => void>, Set<() => void>] = [new Set(), new Set()];
+    const tab = (own: Set<() => void>, other: Set<() => void>): OtherTabs => ({
+      postMessage: () => other.forEach((listener) => listener()),
+      addEventListener: (_type, listener) => own.add(listener),
+    });
+    return [tab(listeners[0], listeners[1]), tab(listeners[1], listeners[0])];
+  }
+
+  it("shows another tab's changes, and sends what it kept when that tab does not", async () => {
+    const [thisSignal, otherSignal] = twoTabs();
+    const thisTab = new ReportOutbox(table, service, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 0,
+      triggers: noTriggers,
+      otherTabs: thisSignal,
+    });
+    // The other tab's own retries come later than this tab's.
+    const otherService = new ScriptedService(table);
+    otherService.planned = [failed];
+    const otherTab = new ReportOutbox(table, otherService, Logger.named('ReportOutbox'), {
+      locks,
+      random: () => 1,
+      triggers: noTriggers,
+      otherTabs: otherSignal,
+    });
+    thisTab.start();
+    otherTab.start();
+    await thisTab.sendPending();
+    const shown = thisTab.changes.value;
+    const sent = report();
+
+    expect(await otherTab.submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(thisTab.changes.value).toBeGreaterThan(shown);
+    const otherShown = otherTab.changes.value;
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(service.calls.map((c) => c.report.id)).toEqual([sent.id]);
+    expect(otherService.calls).toHaveLength(1);
+    expect(await statuses()).toEqual([[sent.id, 'COMPLETED']]);
+    expect(otherTab.changes.value).toBeGreaterThan(otherShown);
   });
 });

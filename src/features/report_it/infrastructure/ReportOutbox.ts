@@ -2,6 +2,7 @@ import { whenBackOnline, whenInForeground } from '../../../platform/connectivity
 import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
+import { isStorageFull } from '../../../platform/storageFull';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
@@ -15,11 +16,17 @@ import type { IReportOutbox, SubmitOptions, SubmitOutcome } from './IReportOutbo
 import { retryDelay } from './outboxBackoff';
 
 type Attempt = 'accepted' | 'refused' | 'failed' | 'busy';
-type Saved = 'saved' | 'unsaved' | 'completed';
+type Saved = 'saved' | 'unsaved' | 'noRoom' | 'completed';
 
 export type Triggers = {
   whenBackOnline(listener: () => void): () => void;
   whenInForeground(listener: () => void): () => void;
+};
+
+/** The app's other tabs, as a `BroadcastChannel` reaches them: a word said, a word heard. */
+export type OtherTabs = {
+  postMessage(word: 0): void;
+  addEventListener(type: 'message', listener: () => void): void;
 };
 
 export type ReportOutboxOptions = {
@@ -27,6 +34,11 @@ export type ReportOutboxOptions = {
   random?: () => number;
   now?: () => DateTime;
   triggers?: Triggers;
+  /**
+   * Said to the app's other tabs whenever this outbox changes the table, and heard from them;
+   * without it the outbox is alone.
+   */
+  otherTabs?: OtherTabs;
 };
 
 /** Held by the one sender of a report, in whichever tab it runs. */
@@ -40,6 +52,7 @@ export class ReportOutbox implements IReportOutbox {
   private readonly random: () => number;
   private readonly now: () => DateTime;
   private readonly triggers: Triggers;
+  private readonly otherTabs: OtherTabs | undefined;
   private round: Promise<void> | undefined;
   private roundAgain = false;
   private failures = 0;
@@ -56,6 +69,7 @@ export class ReportOutbox implements IReportOutbox {
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => DateTime.fromDate(new Date()));
     this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
+    this.otherTabs = options.otherTabs;
   }
 
   start(): void {
@@ -64,6 +78,11 @@ export class ReportOutbox implements IReportOutbox {
     const send = () => void this.sendPending();
     this.triggers.whenBackOnline(send);
     this.triggers.whenInForeground(send);
+    // Another tab's report is this tab's to send too, should that tab close before it went.
+    this.otherTabs?.addEventListener('message', () => {
+      this.changes.value += 1;
+      send();
+    });
     send();
   }
 
@@ -80,10 +99,10 @@ export class ReportOutbox implements IReportOutbox {
       if (saved === 'completed') return { saved, attempt: 'accepted' as const };
       return { saved, attempt: await this.deliver(report, options.onProgress) };
     });
-    if (saved === 'completed') return { accepted: true, savedOnDevice: true };
+    if (saved === 'completed') return { accepted: true, savedOnDevice: true, noRoom: false };
     const accepted = attempt === 'accepted';
     if (!accepted && saved === 'saved' && this.retryTimer === undefined) this.scheduleRetry();
-    return { accepted, savedOnDevice: saved === 'saved' };
+    return { accepted, savedOnDevice: saved === 'saved', noRoom: saved === 'noRoom' };
   }
 
   /** One round at a time in a page; a call during a round asks for one more round after it. */
@@ -175,7 +194,7 @@ export class ReportOutbox implements IReportOutbox {
       return 'saved';
     } catch (error) {
       this.logger.severe(`The report could not be kept on this device: ${String(error)}`);
-      return 'unsaved';
+      return isStorageFull(error) ? 'noRoom' : 'unsaved';
     }
   }
 
@@ -228,5 +247,6 @@ export class ReportOutbox implements IReportOutbox {
 
   private changed(): void {
     this.changes.value += 1;
+    this.otherTabs?.postMessage(0);
   }
 }

@@ -1,12 +1,16 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLeaveGuard, useNavigator } from '../../../router/navigation';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { useCubit } from '../../../util/useCubit';
 import { whenHidden } from '../../../platform/connectivity';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
 import type { ReportFormState } from '../bloc/ReportFormState';
+import { WizardDraft } from '../bloc/WizardDraft';
+import type { MediaWrapper } from '../domain/MediaWrapper';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
+import { DiscardReportDialog } from './widgets/DiscardReportDialog';
 import { IncidentDetails } from './widgets/v2/IncidentDetails';
 import { ReportFormProvider, useReportFormSelector } from './widgets/v2/reportFormContext';
 import { StepOne } from './widgets/v2/StepOne';
@@ -59,40 +63,42 @@ type ReportItWizardScreenV2Props = {
   draft?: StoredDraft;
 };
 
-/**
- * Keeps the report being written on the device as it changes, until it is handed to the outbox.
- * The outbox takes the draft's files over as the report's, and the draft with them; what is left
- * of it goes once the submission has an outcome. Whoever opens the wizard discards the draft when
- * it is left on purpose; a page that is reloaded or ended never gets that far, and keeps it.
- */
-function useKeptDraft(cubit: ReportFormCubit): void {
+/** Keeps the report being written on the device as it changes (see `WizardDraft`). */
+function useWizardDraft(cubit: ReportFormCubit): WizardDraft {
+  const kept = useMemo(() => new WizardDraft(cubit, getIt.get(IReportDrafts)), [cubit]);
   useEffect(() => {
-    const drafts = getIt.get(IReportDrafts);
-    const unsubscribe = cubit.subscribe(({ report, step, processing, success, error }) => {
-      // Writing the answers now would only hold up keeping the report in the same worker.
-      if (processing) drafts.dropWaiting();
-      else if (success || error) void drafts.discard();
-      else drafts.save({ report, step });
-    });
-    const stopWatching = whenHidden(() => void drafts.flush());
+    const stopFollowing = kept.follow();
+    const stopWatching = whenHidden(() => void kept.flush());
     return () => {
-      unsubscribe();
+      stopFollowing();
       stopWatching();
     };
-  }, [cubit]);
+  }, [kept]);
+  return kept;
 }
 
-/** The report wizard: one fresh controller per flow, closed when the wizard goes away. */
+/**
+ * The report wizard: one fresh controller per flow, closed when the wizard goes away. Leaving it
+ * by its close control or by Back, while that would lose answers, asks first.
+ */
 export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
+  const navigator = useNavigator();
   const cubit = useCubit(() => {
     const fresh = getIt.get(ReportFormCubit);
     if (draft) fresh.resume(draft.report, draft.step);
     return fresh;
   });
-  useKeptDraft(cubit);
+  const kept = useWizardDraft(cubit);
+  const [asking, setAsking] = useState(false);
+  const leave = useCallback(() => {
+    if (kept.leavingLoses) setAsking(true);
+    else navigator.pop();
+  }, [kept, navigator]);
+  useLeaveGuard(leave);
+  const keepFile = useCallback((file: MediaWrapper) => kept.keepFile(file), [kept]);
 
   return (
-    <ReportFormProvider cubit={cubit}>
+    <ReportFormProvider cubit={cubit} keepFile={keepFile}>
       <Box
         sx={{
           height: '100%',
@@ -101,9 +107,18 @@ export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
           bgcolor: 'panelDark',
         }}
       >
-        <PageTopBar color="bar" elevation={0} />
+        <PageTopBar color="bar" elevation={0} onLeave={leave} />
         <WizardSteps />
       </Box>
+      {asking && (
+        <DiscardReportDialog
+          onKeep={() => setAsking(false)}
+          onDiscard={() => {
+            setAsking(false);
+            navigator.pop();
+          }}
+        />
+      )}
     </ReportFormProvider>
   );
 }

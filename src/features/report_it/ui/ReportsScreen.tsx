@@ -6,6 +6,7 @@ import { PageTopBar } from '../../../router/PageTopBar';
 import { displayFont } from '../../style/theme';
 import { CompletedReportsList } from './widgets/CompletedReportsList';
 import { PendingReportsList } from './widgets/PendingReportsList';
+import { StorageNotice } from './widgets/StorageNotice';
 import { SwipeTabView } from './widgets/SwipeTabView';
 
 const tabs = [
@@ -69,6 +70,7 @@ export function ReportsScreen() {
             <Tab key={id} id={id} label={label} aria-controls={panelId} sx={tabLabel} />
           ))}
         </Tabs>
+        <StorageNotice />
         <SwipeTabView
           index={tab}
           onIndexChange={setTab}

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { useHistoryEntry } from '../../../router/browserHistory';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { getIt } from '../../../util/getIt';
@@ -34,6 +35,7 @@ const actionSx = { color: 'primary.main', textTransform: 'none', minHeight: 44 }
 export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {
   const navigator = useNavigator();
   const titleId = useId();
+  useHistoryEntry(true, onDone);
   const resume = () => {
     onDone();
     void navigator

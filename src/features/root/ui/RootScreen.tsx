@@ -4,7 +4,11 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PodcastsIcon from '@mui/icons-material/Podcasts';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
+import { whenServiceWorkerControls } from '../../../platform/serviceWorkerControl';
+import { getIt } from '../../../util/getIt';
 import { OnStageContext } from '../../../util/onStage';
+import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
+import { ILookupsDataService } from '../../report_it/infrastructure/ILookupsDataService';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
 import { ReportItButton } from './ReportItButton';
 import { RootAboutScreen } from './RootAboutScreen';
@@ -58,8 +62,13 @@ function TabLayer({ selected, label, children }: TabLayerProps) {
   );
 }
 
+/** The club list, on the phone before a professional report needs it with no network. */
+const fetchClubsAhead = () =>
+  whenServiceWorkerControls(() => void getIt.get(ILookupsDataService).prefetchClubAccounts());
+
 /** The four tabs, built at once and kept alive, over the bottom bar with the report action. */
 export function RootScreen() {
+  useLoadAfterFirstFrames(fetchClubsAhead);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [views] = useState(() => [
     <RootHomeScreenN key="home" />,

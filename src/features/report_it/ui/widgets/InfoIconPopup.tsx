@@ -9,6 +9,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import visuallyHidden from '@mui/utils/visuallyHidden';
+import { useHistoryEntry } from '../../../../router/browserHistory';
 
 type InfoIconPopupProps = { lines: readonly string[] };
 
@@ -17,6 +18,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
   const [open, setOpen] = useState(false);
   const titleId = useId();
   const contentId = useId();
+  useHistoryEntry(open, () => setOpen(false));
   return (
     <>
       <IconButton

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
 import { useId, useState } from 'react';
+import { useHistoryEntry } from '../../../../router/browserHistory';
 
 export type MultiSelectDialogItem<V> = { readonly value: V; readonly label: string };
 
@@ -29,6 +30,8 @@ export function MultiSelectDialog<V>({
   // A Set keeps insertion order: the values ticked at the start first, then in ticking order.
   const [selectedValues, setSelectedValues] = useState(() => new Set(initialSelectedValues));
   const titleId = useId();
+  // Back is CANCEL: it closes the dialog and nothing else.
+  useHistoryEntry(true, () => onClose(null));
 
   const onItemCheckedChange = (value: V, checked: boolean) =>
     setSelectedValues((current) => {

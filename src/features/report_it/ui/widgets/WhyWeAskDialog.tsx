@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
+import { useHistoryEntry } from '../../../../router/browserHistory';
 
 const explanation =
   'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';
@@ -17,6 +18,7 @@ export function WhyWeAskDialog() {
   const [open, setOpen] = useState(false);
   const titleId = useId();
   const textId = useId();
+  useHistoryEntry(open, () => setOpen(false));
   return (
     <>
       <ButtonBase

@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { useHistoryEntry } from '../../../../../router/browserHistory';
 import { DateTime } from '../../../../../util/DateTime';
 import { useFormField } from '../../../../../util/form';
 import { whoQuestions } from './getSteps';
@@ -33,6 +34,8 @@ export function DateOfFixtureField() {
     cubit.state.report.reportDate === null ? 'Date required' : null,
   );
   const today = startOfDay(new Date());
+  // Back closes the calendar as its Cancel does: the answer stays as it was.
+  useHistoryEntry(open, () => setOpen(false));
 
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>

@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import { useHistoryEntry } from '../../../../../router/browserHistory';
 import { useFormField } from '../../../../../util/form';
 import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFields';
 import { FieldLabel } from './FieldLabel';
@@ -24,12 +25,17 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
     dropDownMessage(row.read(cubit.state.report)),
   );
   const value = useReportFormSelector((state) => row.read(state.report) ?? '');
+  const [open, setOpen] = useState(false);
+  useHistoryEntry(open, () => setOpen(false));
 
   return (
     <div>
       <FieldLabel id={labelId} text={`${number}. ${row.label}`} info={row.info} />
       <Select
         value={value}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         onChange={(event) => row.write(cubit, event.target.value)}
         displayEmpty
         fullWidth

@@ -22,7 +22,7 @@ import {
 } from './mediaUploadRule';
 import { incidentQuestions } from './getSteps';
 import { numbered, questionNumber } from './questionNumber';
-import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
+import { useKeepFile, useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { stepBarHeight } from './stepLayout';
 
 const logger = Logger.named('MediaEvidenceField');
@@ -48,10 +48,12 @@ type Reading = { uuid: string; file: File };
 
 /**
  * Photos, audio or video of the incident, attached to the report one file per tap. A picked
- * file shows as a card at once, and is read and encoded only once that card is on screen.
+ * file shows as a card at once, and is read and encoded only once that card is on screen; the
+ * card shows the file attached once it is in the report and kept on the device.
  */
 export function MediaEvidenceField() {
   const cubit = useReportFormCubit();
+  const keepFile = useKeepFile();
   const attachments = useReportFormSelector((state) => state.report.attachments);
   const totalMediaSizeFormatted = useReportFormSelector(
     (state) => state.report.totalMediaSizeFormatted,
@@ -69,7 +71,10 @@ export function MediaEvidenceField() {
 
   const addMedia = async () => {
     const file = await pickFile();
-    if (!file) return;
+    if (file) await cubit.whileAddingFile(attach(file));
+  };
+
+  const attach = async (file: File) => {
     // Checked before the file is read, so an oversized file costs nothing.
     const refusal = refusalFor(cubit.state.report, file.size);
     if (refusal) {
@@ -90,7 +95,10 @@ export function MediaEvidenceField() {
       if (late) {
         refuse(late);
         done();
-      } else {
+        return;
+      }
+      await keepFile(media);
+      if (!wasRemoved()) {
         // In one build, so the card being read becomes the attachment's card, under its key.
         flushSync(() => {
           done();

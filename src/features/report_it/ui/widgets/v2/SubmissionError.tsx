@@ -31,7 +31,7 @@ const buttonSx = {
 /** Shown in place of the your-details form when the report service did not take the report. */
 export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
   const cubit = useReportFormCubit();
-  const { savedOnDevice } = useObservable(cubit.delivery);
+  const { savedOnDevice, noRoom } = useObservable(cubit.delivery);
   const isOnline = useObservable(online);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
 
@@ -66,6 +66,12 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
         {savedOnDevice && (
           <Typography>
             Your report is saved on this phone and will be sent automatically.
+          </Typography>
+        )}
+        {noRoom && (
+          <Typography>
+            There isn’t room on this phone to keep this report. It will stay open here until it is
+            sent.
           </Typography>
         )}
         {!isOnline && <Typography>This phone is offline at the moment.</Typography>}

@@ -1,17 +1,37 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import type { ReportFormState } from '../../../bloc/ReportFormState';
+import type { MediaWrapper } from '../../../domain/MediaWrapper';
 import { useSelector } from '../../../../../util/useObservable';
 
 const ReportFormCubitContext = createContext<ReportFormCubit | null>(null);
 
-type ReportFormProviderProps = { cubit: ReportFormCubit; children: ReactNode };
+type KeepFile = (file: MediaWrapper) => Promise<void>;
+const keepNowhere: KeepFile = () => Promise.resolve();
+const KeepFileContext = createContext<KeepFile>(keepNowhere);
+
+type ReportFormProviderProps = {
+  cubit: ReportFormCubit;
+  /** Keeps a file read for the report on the device before the form shows it attached. */
+  keepFile?: KeepFile;
+  children: ReactNode;
+};
 
 /** Shares the flow's controller with every step and question below the wizard host. */
-export function ReportFormProvider({ cubit, children }: ReportFormProviderProps) {
+export function ReportFormProvider({
+  cubit,
+  keepFile = keepNowhere,
+  children,
+}: ReportFormProviderProps) {
   return (
-    <ReportFormCubitContext.Provider value={cubit}>{children}</ReportFormCubitContext.Provider>
+    <ReportFormCubitContext.Provider value={cubit}>
+      <KeepFileContext.Provider value={keepFile}>{children}</KeepFileContext.Provider>
+    </ReportFormCubitContext.Provider>
   );
+}
+
+export function useKeepFile(): KeepFile {
+  return useContext(KeepFileContext);
 }
 
 export function useReportFormCubit(): ReportFormCubit {

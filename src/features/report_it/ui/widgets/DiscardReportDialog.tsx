@@ -1,0 +1,35 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { useHistoryEntry } from '../../../../router/browserHistory';
+
+type DiscardReportDialogProps = {
+  /** Keep editing, a tap outside the dialog, or Back. */
+  onKeep(): void;
+  onDiscard(): void;
+};
+
+const actionSx = { color: 'primary.main', textTransform: 'none', minHeight: 44 } as const;
+
+/** Asks before a wizard holding answers is closed; keeping on is the safe answer, so it is first. */
+export function DiscardReportDialog({ onKeep, onDiscard }: DiscardReportDialogProps) {
+  const titleId = useId();
+  useHistoryEntry(true, onKeep);
+  return (
+    <Dialog open onClose={onKeep} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ color: 'common.white' }}>
+        Discard this report?
+      </DialogTitle>
+      <DialogActions>
+        <Button onClick={onKeep} sx={actionSx} autoFocus>
+          Keep editing
+        </Button>
+        <Button onClick={onDiscard} sx={actionSx}>
+          Discard
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,53 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { StorageFullError } from './SqliteDatabase';
+import { asStorageFull, asStorageFullWhenQuota } from './storageFull';
+import type { SqliteRequest } from './workerProtocol';
+
+const megabytes = (n: number) => n * 1024 * 1024;
+
+const write = (bytes: number): SqliteRequest => ({
+  op: 'transaction',
+  statements: [
+    {
+      sql: 'INSERT INTO attachment_bodies VALUES (?, ?, ?)',
+      params: ['f', 'r', 'x'.repeat(bytes)],
+    },
+  ],
+});
+
+describe('a failed write for want of room', () => {
+  it.each([
+    ['SQLITE_FULL', 13, megabytes(500), true],
+    ['SQLITE_IOERR_WRITE with less left than the write', 778, megabytes(3), true],
+    ['SQLITE_IOERR_WRITE with room to spare', 778, megabytes(500), false],
+    ['SQLITE_CONSTRAINT', 19, 0, false],
+  ])('%s is StorageFullError: %s', async (_, code, free, full) => {
+    const sqlite3 = await sqlite3InitModule();
+    const error = new sqlite3.SQLite3Error(code);
+    const estimate = async () => ({ quota: megabytes(600), usage: megabytes(600) - free });
+
+    const seen = await asStorageFull(error, write(megabytes(2)), estimate);
+
+    if (full) {
+      expect(seen).toBeInstanceOf(StorageFullError);
+      expect(seen).toMatchObject({ name: 'StorageFullError', message: error.message });
+    } else {
+      expect(seen).toBe(error);
+    }
+  });
+
+  it('keeps an I/O error as it is when the room left cannot be known', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const error = new sqlite3.SQLite3Error(778);
+    const seen = await asStorageFull(error, write(10), () => Promise.reject(new Error('no')));
+    expect(seen).toBe(error);
+  });
+
+  it('takes the browser’s QuotaExceededError for StorageFullError, and nothing else', () => {
+    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const other = new DOMException('Gone', 'NotFoundError');
+    expect(asStorageFullWhenQuota(quota)).toBeInstanceOf(StorageFullError);
+    expect(asStorageFullWhenQuota(other)).toBe(other);
+  });
+});

@@ -1,0 +1,47 @@
+import { StorageFullError } from './SqliteDatabase';
+import type { SqliteRequest } from './workerProtocol';
+
+/** SQLite's codes for a full disk (SQLITE_FULL) and a failed read or write (SQLITE_IOERR). */
+const fullCode = 13;
+const ioErrorCode = 10;
+
+/** Room kept over what a request writes: pages, the journal and the pool's headers. */
+const margin = 1024 * 1024;
+
+const sizeOf = (request: SqliteRequest) =>
+  (request.op === 'transaction' ? request.statements : [request])
+    .flatMap((statement) => statement.params)
+    .reduce<number>((bytes, value) => {
+      if (typeof value === 'string') return bytes + value.length;
+      return value instanceof Uint8Array ? bytes + value.byteLength : bytes;
+    }, 0);
+
+/** The browser's refusal to store more, as the seam's own error; any other error as it is. */
+export function asStorageFullWhenQuota(error: unknown): unknown {
+  return error instanceof DOMException && error.name === 'QuotaExceededError'
+    ? new StorageFullError(`There is no room to keep the database: ${error.message}`)
+    : error;
+}
+
+/**
+ * A failed statement as `StorageFullError` when it failed for want of room. The pool's file
+ * reports every failed write as an I/O error, whatever the cause: the write is taken as refused
+ * for want of room when what it had to write does not fit in what the origin has left.
+ */
+export async function asStorageFull(
+  error: unknown,
+  request: SqliteRequest,
+  estimate: () => Promise<StorageEstimate>,
+): Promise<unknown> {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== 'number') return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if ((code & 0xff) === fullCode) return new StorageFullError(message);
+  if ((code & 0xff) !== ioErrorCode) return error;
+  try {
+    const { usage = 0, quota = Infinity } = await estimate();
+    return quota - usage < sizeOf(request) + margin ? new StorageFullError(message) : error;
+  } catch {
+    return error;
+  }
+}
