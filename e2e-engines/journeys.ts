@@ -185,8 +185,10 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
     const name = engine.toLowerCase();
     /** A new browser with an empty profile, as a new install. */
     const freshBrowser = async () => {
+      const first = page === undefined;
       await page?.close();
       page = await open(servers.appUrl);
+      if (first) console.info(`${page.engine} ${page.version}`);
     };
     /** A journey, with a picture of the page where it failed. */
     const journey = (title: string, steps: () => Promise<void>) =>
@@ -332,7 +334,9 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await page.click({ ...button('Continue'), within: draftQuestion });
       await page.waitFor(heading('Who was involved?'));
       assert.equal(await page.valueOf(textbox('3. Home Team *')), 'Riverside Rovers U12');
-      await wizard.close(page);
+      await page.click({ ...button('Close'), nth: 0 });
+      await page.click({ ...button('Discard'), within: { role: 'dialog', name: 'Discard this report?' } });
+      await page.waitFor(button('REPORT IT'));
       await expectNoPageErrors(page);
     });
   });
