@@ -145,10 +145,7 @@ async function onlineUpToDetails(page: AnyPage): Promise<void> {
   await page.waitFor(heading('Incident Details?'));
   await wizard.choose(page, '1. Abuse Type*', 'Fan on Player');
   await page.type(textbox('2. Link to Incident *'), 'https://example.org/Post/AbC');
-  await page.type(
-    textbox('3. What have you seen/ What are you reporting? *'),
-    'A racist reply.',
-  );
+  await page.type(textbox('3. What have you seen/ What are you reporting? *'), 'A racist reply.');
   await wizard.next(page);
 }
 
@@ -256,9 +253,9 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await until('the photo read', () =>
         page.evaluate(
           () =>
-            window.__engineProbe!.find({ role: 'listitem', name: 'crowd.png' })?.getAttribute(
-              'aria-busy',
-            ) === 'false',
+            window
+              .__engineProbe!.find({ role: 'listitem', name: 'crowd.png' })
+              ?.getAttribute('aria-busy') === 'false',
         ),
       );
       await wizard.next(page);
@@ -287,39 +284,53 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await page.waitFor(completed);
       await waitForText(page, 'Grassroots', completed.within);
       const [sent] = await standIn.reports();
-      await waitForText(page, `Your reference: ${sent!.id.slice(0, 8).toUpperCase()}`, completed.within);
+      await waitForText(
+        page,
+        `Your reference: ${sent!.id.slice(0, 8).toUpperCase()}`,
+        completed.within,
+      );
       await closeReports(page);
       await expectNoPageErrors(page);
     });
 
-    journey('keeps a report submitted offline as pending and sends it after a restart', async () => {
-      await freshBrowser();
-      await standIn.reset();
-      await openApp(page);
-      await servers.stopStandIn();
-      await wizard.open(page);
-      await onlineUpToDetails(page);
-      await wizard.details(page);
-      await page.waitFor(heading('Error Submitting Report'), 60_000);
-      await waitForText(page, 'Your report is saved on this phone and will be sent automatically.');
-      await wizard.close(page);
-      const pending = await openReports(page, 'Pending');
-      await page.waitFor(pending);
-      await waitForText(page, 'Online', pending.within);
-      await closeReports(page);
+    journey(
+      'keeps a report submitted offline as pending and sends it after a restart',
+      async () => {
+        await freshBrowser();
+        await standIn.reset();
+        await openApp(page);
+        await servers.stopStandIn();
+        await wizard.open(page);
+        await onlineUpToDetails(page);
+        await wizard.details(page);
+        await page.waitFor(heading('Error Submitting Report'), 60_000);
+        await waitForText(
+          page,
+          'Your report is saved on this phone and will be sent automatically.',
+        );
+        await wizard.close(page);
+        const pending = await openReports(page, 'Pending');
+        await page.waitFor(pending);
+        await waitForText(page, 'Online', pending.within);
+        await closeReports(page);
 
-      await servers.startStandIn();
-      await reloadApp(page);
-      await until('the report to arrive', async () => (await standIn.reports()).length === 1, 60_000);
-      const completed = await openReports(page, 'Completed');
-      await waitForText(page, 'Online', completed.within);
-      const sent = JSON.parse((await standIn.latestReport()).body) as Record<string, unknown>;
-      assert.equal(sent.reportingCategory, 'Online');
-      assert.equal(sent.incidentDescription, 'A racist reply.');
-      await closeReports(page);
-      // The report service was down on purpose: its failed requests are expected.
-      await expectNoPageErrors(page, [/Failed to load resource|NetworkError|Load failed|fetch/i]);
-    });
+        await servers.startStandIn();
+        await reloadApp(page);
+        await until(
+          'the report to arrive',
+          async () => (await standIn.reports()).length === 1,
+          60_000,
+        );
+        const completed = await openReports(page, 'Completed');
+        await waitForText(page, 'Online', completed.within);
+        const sent = JSON.parse((await standIn.latestReport()).body) as Record<string, unknown>;
+        assert.equal(sent.reportingCategory, 'Online');
+        assert.equal(sent.incidentDescription, 'A racist reply.');
+        await closeReports(page);
+        // The report service was down on purpose: its failed requests are expected.
+        await expectNoPageErrors(page, [/Failed to load resource|NetworkError|Load failed|fetch/i]);
+      },
+    );
 
     journey('continues a draft after a reload', async () => {
       await freshBrowser();
@@ -335,7 +346,10 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await page.waitFor(heading('Who was involved?'));
       assert.equal(await page.valueOf(textbox('3. Home Team *')), 'Riverside Rovers U12');
       await page.click({ ...button('Close'), nth: 0 });
-      await page.click({ ...button('Discard'), within: { role: 'dialog', name: 'Discard this report?' } });
+      await page.click({
+        ...button('Discard'),
+        within: { role: 'dialog', name: 'Discard this report?' },
+      });
       await page.waitFor(button('REPORT IT'));
       await expectNoPageErrors(page);
     });

@@ -64,7 +64,9 @@ async function takesClick(element: Element): Promise<boolean> {
   await nextFrame();
   await nextFrame();
   const after = element.getBoundingClientRect();
-  const still = (['x', 'y', 'width', 'height'] as const).every((side) => before[side] === after[side]);
+  const still = (['x', 'y', 'width', 'height'] as const).every(
+    (side) => before[side] === after[side],
+  );
   if (!still || after.width === 0 || after.height === 0 || fading(element)) return false;
   const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
   return hit !== null && (element.contains(hit) || hit.contains(element));

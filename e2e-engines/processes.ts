@@ -10,7 +10,9 @@ export function freePort(): Promise<number> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
       );
     });
   });
@@ -64,8 +66,7 @@ export async function answers(url: string, server: Started, timeoutMs = 120_000)
   await until(
     url,
     async () => {
-      if (!server.running())
-        throw new Error(`the server for ${url} ended:\n${server.output()}`);
+      if (!server.running()) throw new Error(`the server for ${url} ended:\n${server.output()}`);
       const response = await fetch(url).catch(() => null);
       return response?.ok === true;
     },

@@ -1,11 +1,21 @@
 import { execFileSync } from 'node:child_process';
+import type { ElementReference } from '@wdio/protocols';
 import { remote } from 'webdriverio';
 import { EnginePage } from './enginePage';
 import type { ProbeQuery } from './probeQuery';
 import { freePort, start, type Started } from './processes';
 
 type Browser = WebdriverIO.Browser;
-type ElementReference = Record<string, string>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace WebdriverIO {
+    /** WebKitWebDriver's own capability: the browser it starts, and with what. */
+    interface Capabilities {
+      'webkitgtk:browserOptions'?: { binary: string; args: string[] };
+    }
+  }
+}
 
 /** The narrowest the MiniBrowser's window goes, in CSS pixels; a phone's height. */
 export const webkitViewport = { width: 447, height: 915 };
@@ -20,7 +30,15 @@ function miniBrowserPath(): string {
 
 /** Xvfb on a display it picks itself, so that runs side by side do not collide. */
 async function startXvfb(): Promise<{ display: string; server: Started }> {
-  const server = start('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp']);
+  const server = start('Xvfb', [
+    '-displayfd',
+    '1',
+    '-screen',
+    '0',
+    '1280x1024x24',
+    '-nolisten',
+    'tcp',
+  ]);
   const display = await new Promise<string>((resolve, reject) => {
     server.process.stdout?.on('data', (chunk: Buffer) => {
       const number = chunk.toString().trim();
@@ -42,14 +60,16 @@ class WebKitPage extends EnginePage<WebdriverIO.Element> {
   }
 
   protected call<R>(fn: string, args: unknown[]): Promise<R> {
-    return this.browser.execute(`return (${fn}).apply(null, ${JSON.stringify(args)})`) as Promise<R>;
+    return this.browser.execute(
+      `return (${fn}).apply(null, ${JSON.stringify(args)})`,
+    ) as Promise<R>;
   }
 
   protected async handleOf(query: ProbeQuery): Promise<WebdriverIO.Element | null> {
     const reference = (await this.browser.execute(
       `return window.__engineProbe.find(${JSON.stringify(query)})`,
     )) as ElementReference | null;
-    return reference ? this.browser.$(reference) : null;
+    return reference ? this.browser.$(reference).getElement() : null;
   }
 
   protected async clickHandle(handle: WebdriverIO.Element): Promise<void> {
@@ -108,6 +128,8 @@ export async function openWebKit(baseUrl: string): Promise<EnginePage<WebdriverI
   } catch (error) {
     await driver.stop();
     await xvfb.stop();
-    throw new Error(`WebKitWebDriver did not start a session: ${String(error)}\n${driver.output()}`);
+    throw new Error(`WebKitWebDriver did not start a session:\n${driver.output()}`, {
+      cause: error,
+    });
   }
 }
