@@ -162,6 +162,15 @@ async function closeReports(page: AnyPage): Promise<void> {
   await page.waitFor(button('REPORT IT'));
 }
 
+/** Nothing on the screen reaches past the viewport's width, so nothing scrolls sideways. */
+async function expectWithinWidth(page: AnyPage, where: string): Promise<void> {
+  const [content, viewport] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  assert.ok(content! <= viewport!, `${where} is ${content} px wide in a ${viewport} px viewport`);
+}
+
 /** Nothing went uncaught, and nothing was logged as an error, since the page was opened. */
 async function expectNoPageErrors(page: AnyPage, expected: RegExp[] = []): Promise<void> {
   const errors = await page.errors();
@@ -215,11 +224,7 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await standIn.reset();
       await openApp(page);
       await page.waitFor({ role: 'list', name: 'Latest News' });
-      const widths = await page.evaluate(() => [
-        document.documentElement.scrollWidth,
-        window.innerWidth,
-      ]);
-      assert.ok(widths[0]! <= widths[1]!, `the page is ${widths[0]} px wide in ${widths[1]} px`);
+      await expectWithinWidth(page, 'the home screen');
       await page.screenshot(`test-results/engines-${name}-home.png`);
       await expectNoPageErrors(page);
     });
@@ -236,10 +241,12 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await page.click(firstEntry);
       await page.waitFor({ role: 'heading', level: 1, name: firstHeadline });
       await waitForText(page, 'Published: 14 Dec, 2026', { role: 'article' });
+      await expectWithinWidth(page, 'the article');
       await page.click(button('Back'));
       await page.waitForNone({ role: 'heading', level: 1, name: firstHeadline });
       await openTab(page, 'About');
       await page.waitFor(heading('Who we are'));
+      await expectWithinWidth(page, 'About');
       await expectNoPageErrors(page);
     });
 
@@ -258,9 +265,12 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
               ?.getAttribute('aria-busy') === 'false',
         ),
       );
+      await expectWithinWidth(page, 'the incident details');
       await wizard.next(page);
       await wizard.details(page);
       await page.waitFor(heading('Thank you for tackling discrimination'), 60_000);
+      await expectWithinWidth(page, 'the thank-you view');
+      await page.screenshot(`test-results/engines-${name}-thank-you.png`);
 
       const received = JSON.parse((await standIn.latestReport()).body) as {
         reportingCategory: string;
