@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { StandInClient } from '../server/standInClient';
@@ -210,6 +210,7 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       });
 
     before(async () => {
+      mkdirSync('test-results', { recursive: true });
       servers = await EngineServers.start(name);
       standIn = servers.standIn();
     });
