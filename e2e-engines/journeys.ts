@@ -172,13 +172,8 @@ async function expectWithinWidth(page: AnyPage, where: string): Promise<void> {
 }
 
 /** Nothing went uncaught, and nothing was logged as an error, since the page was opened. */
-async function expectNoPageErrors(page: AnyPage, expected: RegExp[] = []): Promise<void> {
-  const errors = await page.errors();
-  assert.deepEqual(
-    errors.filter((error) => !expected.some((pattern) => pattern.test(error))),
-    [],
-    'the page had errors',
-  );
+async function expectNoPageErrors(page: AnyPage): Promise<void> {
+  assert.deepEqual(await page.errors(), [], 'the page had errors');
 }
 
 /** The main journeys, in one engine, against a production build and the real stand-in. */
@@ -338,8 +333,7 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
         assert.equal(sent.reportingCategory, 'Online');
         assert.equal(sent.incidentDescription, 'A racist reply.');
         await closeReports(page);
-        // The report service was down on purpose: its failed requests are expected.
-        await expectNoPageErrors(page, [/Failed to load resource|NetworkError|Load failed|fetch/i]);
+        await expectNoPageErrors(page);
       },
     );
 
