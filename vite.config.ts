@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import './scripts/node20.ts';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -11,6 +12,7 @@ import {
 } from './scripts/vitePlugins.ts';
 import { parseSettings } from './src/config/settings.ts';
 import { brandColors } from './src/features/style/brandColors.ts';
+import { pictureCacheName } from './src/config/cacheNames.ts';
 
 // Checked here, so a build with a bad address fails; the app carries the checked values.
 const settings = parseSettings(loadEnv('production', process.cwd(), 'VITE_'));
@@ -22,12 +24,26 @@ const websitePictures = new RegExp(
   `^${escapeForPattern(websiteOrigin)}/.*\\.(?:png|jpe?g|gif|webp|avif|svg)(?:\\?.*)?$`,
   'i',
 );
+/**
+ * An <img> asks for another origin's picture without CORS, and its opaque answer would be counted
+ * at megabytes whatever its size, its status unknown. The worker asks with CORS instead, so only
+ * whole, successful answers are kept; a site that refuses CORS still has its picture shown, only
+ * not kept. Written into the worker as text: the functions may use nothing from this file.
+ */
+const picturesWithCors = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+  handlerDidError: async ({ request }: { request: Request }) => fetch(request),
+};
 // The club list last fetched, so a professional report can be written with no network at all.
 const clubList = new RegExp(
   `^${escapeForPattern(new URL(settings.reportServiceUrl).origin)}/club-accounts$`,
 );
 
 export default defineConfig({
+  // Vite keeps its lock (one development server per checkout) in its cache: a cache of its own,
+  // as `npm start`'s test gives, lets a second server run beside a developer's `npm start`.
+  cacheDir: process.env.APP_CACHE_DIR,
   plugins: [
     react(),
     // React, the app root and the root screen, which start-up and the app root load themselves.
@@ -94,10 +110,15 @@ export default defineConfig({
             urlPattern: websitePictures,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'website-pictures',
-              expiration: { maxEntries: 200, purgeOnQuotaError: true },
-              // Pictures from another origin come back opaque (status 0) to an <img>.
-              cacheableResponse: { statuses: [0, 200] },
+              cacheName: pictureCacheName,
+              // Enough for the articles seen lately, for a month.
+              expiration: {
+                maxEntries: 100,
+                maxAgeSeconds: 30 * 24 * 60 * 60,
+                purgeOnQuotaError: true,
+              },
+              cacheableResponse: { statuses: [200] },
+              plugins: [picturesWithCors],
             },
           },
         ],
@@ -120,6 +141,12 @@ export default defineConfig({
         ),
       },
     ],
+  },
+  server: {
+    // The browser tests build into dist-e2e beside a running `npm start`, and the stand-in keeps
+    // its data in .stand-in-data: neither is source, and each new index.html there reloaded the
+    // page open on the development server.
+    watch: { ignored: ['**/dist-e2e/**', '**/.stand-in-data/**'] },
   },
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   worker: { format: 'es' },

@@ -1,13 +1,52 @@
 /**
- * Flinging the Media list once it holds every article: the time between frames while a touch
- * fling runs down the list and back up, from the page's own animation frames.
+ * Flinging the Media list once it holds every article: a quick swipe down released at speed, so
+ * the list runs on by momentum, then the same up; the time between the page's animation frames
+ * from the touch until the list comes to rest.
  */
-import { expect, type Browser } from '@playwright/test';
+import { expect, type Browser, type CDPSession } from '@playwright/test';
 import { mediaEntries, mediaList, openTab } from '../e2e/pages/news';
 import { openApp } from '../e2e/support/app';
 import { phoneContext } from './phone';
 
-export type FlingFigures = { frameMs: number[] };
+export type FlingFigures = {
+  frameMs: number[];
+  /** How far the list moved over both flings, against the finger's `fingerPx`: momentum shows. */
+  scrolledPx: number;
+};
+
+/** Frames with no scrolling that say the list has come to rest. */
+const restFrames = 30;
+/** The swipe: this many moves of `stepPx`, one a frame at 60 Hz, then the finger lifts. */
+const steps = 8;
+const stepPx = 50;
+export const fingerPx = 2 * steps * stepPx;
+
+/**
+ * The swipe is sent as touch events with their own timestamps, 16 ms apart (3,000 px/s), so the
+ * velocity the browser reads at release is the swipe's and not that of the protocol's round
+ * trips. (`Input.synthesizeScrollGesture` scrolls nothing by touch in this headless Chromium.)
+ */
+async function swipe(cdp: CDPSession, x: number, fromY: number, direction: 1 | -1) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => ({ x, y: fromY + direction * step * stepPx });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [at(0)],
+    timestamp: start,
+  });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [at(step)],
+      timestamp: start + step / 60,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + (steps + 0.5) / 60,
+  });
+}
 
 export async function measureFling(
   browser: Browser,
@@ -28,37 +67,57 @@ export async function measureFling(
         .toBeGreaterThan(shown);
       shown = await mediaEntries(page).count();
     }
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
     await page.waitForTimeout(1000);
 
     const box = await list.boundingBox();
     if (!box) throw new Error('the Media list is not laid out');
     const cdp = await context.newCDPSession(page);
-    await page.evaluate(() => {
-      const frames: number[] = [];
-      (window as { benchFrames?: number[] }).benchFrames = frames;
-      const tick = (at: number) => {
-        frames.push(at);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const fling = (yDistance: number) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        yDistance,
-        speed: 4000,
-        gestureSourceType: 'touch',
-        repeatCount: 3,
-        repeatDelayMs: 0,
-      });
-    await fling(-4000);
-    await fling(4000);
-    const frames = await page.evaluate(() => (window as { benchFrames?: number[] }).benchFrames);
+    const frameMs: number[] = [];
+    let scrolledPx = 0;
+    for (const direction of [-1, 1] as const) {
+      // The frames from the one before the list first moves until it has rested.
+      const watch = await list.evaluateHandle(
+        (element, rest) => ({
+          settled: new Promise<{ frames: number[]; movedPx: number }>((resolve) => {
+            const frames: number[] = [];
+            const initial = element.scrollTop;
+            const givingUpAt = performance.now() + 15_000;
+            let movedAt = -1;
+            let last = initial;
+            let still = 0;
+            const tick = (at: number) => {
+              const top = element.scrollTop;
+              if (movedAt < 0 && top !== initial) movedAt = frames.length;
+              still = movedAt >= 0 && top === last ? still + 1 : 0;
+              last = top;
+              frames.push(at);
+              if (still >= rest || at > givingUpAt)
+                resolve({
+                  frames:
+                    movedAt < 0 ? [] : frames.slice(Math.max(0, movedAt - 1), -still || undefined),
+                  movedPx: Math.abs(top - initial),
+                });
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        }),
+        restFrames,
+      );
+      await swipe(
+        cdp,
+        box.x + box.width / 2,
+        box.y + box.height * (direction < 0 ? 0.8 : 0.2),
+        direction,
+      );
+      const { frames, movedPx } = await watch.evaluate(({ settled }) => settled);
+      if (frames.length === 0) throw new Error('the swipe did not scroll the list');
+      scrolledPx += movedPx;
+      frameMs.push(...frames.slice(1).map((at, i) => at - (frames[i] ?? at)));
+    }
     await cdp.detach();
-    const times = frames ?? [];
-    return { frameMs: times.slice(1).map((at, i) => at - (times[i] ?? at)) };
+    return { frameMs, scrolledPx };
   } finally {
     await context.close();
   }

@@ -14,6 +14,8 @@ declare global {
       lastEvent(type: string): number;
       /** The file last chosen in any file input. */
       lastFile: File | undefined;
+      /** The longest main-thread task overlapping `from` to `to`; 0 if none took over 50 ms. */
+      longestTask(from: number, to: number): number;
     };
   }
 }
@@ -36,8 +38,21 @@ export async function installTimings(page: Page): Promise<void> {
       new Promise<number>((resolve) =>
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
       );
+    // The browser reports only tasks over 50 ms.
+    const longTasks: PerformanceEntry[] = [];
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
     window.benchTimings = {
       lastFile: undefined,
+      longestTask: (from, to) =>
+        Math.max(
+          0,
+          ...longTasks
+            .filter((task) => task.startTime < to && task.startTime + task.duration > from)
+            .map((task) => task.duration),
+        ),
       lastEvent: (type) => seen.get(type) ?? Number.NaN,
       paintedAfter: (from, matches) =>
         new Promise((resolve) => {

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import {
   giveDetails,
   grassrootsReportUpToMedia,
@@ -8,6 +7,7 @@ import {
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
+import { axeFindsNothing } from './support/axe';
 import { garbageOverDatabaseMiddle, privateFileSystemRoot } from './support/deviceStorage';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
@@ -49,19 +49,25 @@ test('a database file with garbage over its middle is recovered: what reads is s
 
   const restarted = await context.newPage();
   await openApp(restarted);
-  await expect.poll(async () => (await standIn.reports()).length).toBe(1);
-  const sent = await standIn.latestReport();
-  expect(JSON.parse(sent.body)).toMatchObject({ reportingCategory: 'Online' });
+  // The report whose video was lost with the damage still goes, without it.
+  await expect.poll(async () => (await standIn.reports()).length).toBe(2);
+  const bodies = await Promise.all(
+    (await standIn.reports()).map(async ({ id }) => JSON.parse((await standIn.report(id)).body)),
+  );
+  expect(bodies).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ reportingCategory: 'Online' }),
+      expect.objectContaining({ reportingCategory: 'Grassroots', attachments: [] }),
+    ]),
+  );
   await openReports(restarted);
   const notice = restarted.getByRole('status').filter({ hasText: 'were damaged' });
   await expect(notice).toContainText(
     'The reports kept on this phone were damaged. Everything that could still be read was ' +
       'recovered, but 1 attached file could not be read.',
   );
-  await expect(notice).toContainText('1 report on this phone can’t be read and won’t be sent.');
   await expect(reportsPanel(restarted, 'Pending')).toContainText('You have no pending reports');
-  const { violations } = await new AxeBuilder({ page: restarted }).analyze();
-  expect(violations).toEqual([]);
+  await axeFindsNothing(restarted);
   await shoot(restarted, 'storage-damaged-recovered', 300);
   await restarted.close();
 
@@ -70,5 +76,5 @@ test('a database file with garbage over its middle is recovered: what reads is s
   expect(await privateFileSystemRoot(look)).toContainEqual(
     expect.stringMatching(/^Env\.LIVE\.db\.damaged-/),
   );
-  expect(await standIn.reports()).toHaveLength(1);
+  expect(await standIn.reports()).toHaveLength(2);
 });

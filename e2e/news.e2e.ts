@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { shoot } from './support/shots';
 import { openApp } from './support/app';
 import {
@@ -24,8 +24,7 @@ async function settle(page: Page): Promise<void> {
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  expect(results.violations).toEqual([]);
+  await axeFindsNothing(page, { exclude: 'iframe' });
 }
 
 test.beforeEach(async ({ context, standIn }) => {

@@ -12,10 +12,7 @@ test.afterEach(async ({ context }) => {
   await context.setOffline(false);
 });
 
-// The database worker reports a write cut short at the quota as SQLITE_IOERR ("disk I/O error"),
-// which does not tell a full phone from a broken file; this waits for it to name the first one
-// (StorageFullError). Run with that, the test passes.
-test.fixme('with no room for a large video, an offline Submit loses nothing: the wizard says so and the draft stays', async ({
+test('with no room for a large video, an offline Submit loses nothing: the wizard says so and the draft stays', async ({
   page,
   context,
   standIn,

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { shoot } from './support/shots';
 import { openApp } from './support/app';
 
@@ -35,10 +35,7 @@ test.describe('Preferences', () => {
     expect(await storedPreferenceKeys(page)).toEqual([]);
 
     await shoot(page, 'preferences-off');
-    await expect(async () => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations).toEqual([]);
-    }).toPass();
+    await axeFindsNothing(page);
   });
 
   test('"Remain Anonymous" stays on after leaving, and after a restart', async ({ page }) => {

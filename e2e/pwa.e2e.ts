@@ -1,11 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { pictureCacheName as pictureCache } from '../src/config/cacheNames';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/app';
 import { articleScreen, homeCards } from './pages/news';
 
 test.use({ serviceWorkers: 'allow' });
-
-const pictureCache = 'website-pictures';
 
 /** Waits until the worker has precached the app shell and controls the page. */
 async function installedForOffline(page: Page): Promise<void> {
@@ -132,4 +131,44 @@ test.describe('picture cache', () => {
     );
     await expect(article.body).toContainText('What happens next');
   });
+});
+
+test('an article of 150 site pictures leaves the origin’s storage far from full', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.website({ articlePictures: 150 });
+  await openApp(page);
+  await installedForOffline(page);
+  // A later start with the worker in control, which then keeps the pictures it sees.
+  await page.reload();
+  await homeCards(page).first().click();
+  const article = articleScreen(page);
+  const gallery = article.body.getByRole('img', { name: /^Picture \d+$/ });
+  await expect(gallery).toHaveCount(150);
+  await expect
+    .poll(() =>
+      gallery.evaluateAll((pictures: HTMLImageElement[]) =>
+        pictures.every((picture) => picture.complete && picture.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+
+  const kept = async () =>
+    page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      const keys = await cache.keys();
+      const answers = await Promise.all(keys.map((key) => cache.match(key)));
+      return {
+        count: keys.length,
+        incomplete: answers.filter(
+          (answer) => !answer || answer.type === 'opaque' || answer.status !== 200,
+        ).length,
+      };
+    }, pictureCache);
+  // The cap holds however many pictures went by, and nothing opaque or failed is kept.
+  await expect.poll(async () => (await kept()).count).toBe(100);
+  expect((await kept()).incomplete).toBe(0);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  expect(usage).toBeLessThan(150 * 1000 ** 2);
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { giveDetails, onlineReportUpToDetails } from './pages/reportFlows';
 import { shoot } from './support/shots';
 import { expectStoredReport } from './pages/storedReport';
@@ -16,10 +16,7 @@ const png = Buffer.from(
 const clip = Buffer.from('not really a video, but any bytes will do');
 
 async function expectNoAxeViolations(page: Page, scope = '[data-page-kind]:last-of-type') {
-  const results = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`),
-  ).toEqual([]);
+  await axeFindsNothing(page, { include: scope });
 }
 
 test.beforeEach(async ({ page }) => {

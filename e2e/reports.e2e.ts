@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { shoot } from './support/shots';
 import { Report } from '../src/features/report_it/domain/Report';
 import { openReports, reportsPanel as panel } from './pages/reportFlows';
@@ -67,10 +67,7 @@ test.describe('Reports', () => {
     );
 
     await shoot(page, 'reports-empty');
-    await expect(async () => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations).toEqual([]);
-    }).toPass();
+    await axeFindsNothing(page);
   });
 
   test('the database file is made in OPFS on the first start, and its rows outlive a reload', async ({
@@ -95,7 +92,7 @@ test.describe('Reports', () => {
     const card = panel(page, 'Pending').getByRole('listitem');
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Grassroots');
-    await expect(card).toContainText('01/04/2023 03:05');
+    await expect(card).toContainText('01/04/2023 15:05');
     await shoot(page, 'reports-pending');
 
     await page.reload();
@@ -131,10 +128,7 @@ test.describe('Reports', () => {
     await expect(completed.getByRole('img', { name: 'Completed' })).toBeVisible();
     await expect(page.locator('[role="tabpanel"]').getByText('Online')).toHaveCount(0);
     await shoot(page, 'reports-completed');
-    await expect(async () => {
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations).toEqual([]);
-    }).toPass();
+    await axeFindsNothing(page);
   });
 
   test('a second tab reads the rows through the first, and the first keeps them', async ({

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { openApp } from './support/app';
 
 const failureText = 'This screen didn’t load.';
@@ -32,7 +32,7 @@ test.describe('a screen whose script does not arrive', () => {
     await expect(failure(page)).toBeVisible();
     await expect(failure(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(failure(page).getByRole('button', { name: 'Reload' })).toBeVisible();
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await axeFindsNothing(page);
 
     // The browser's back closes the page as it would any other.
     await page.goBack();

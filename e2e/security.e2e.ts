@@ -1,9 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { canaryHost, hostileMarkup } from '../src/test/hostileMarkup';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
-import { articleScreen, mediaEntries, openTab } from './pages/news';
+import { startStaticServer } from './support/staticServer';
+import { articleScreen, homeCards, mediaEntries, openTab } from './pages/news';
 
 type Violation = { directive: string; blocked: string; element: string };
 type Watched = Window & { __violations?: Violation[]; canary?: unknown };
@@ -15,7 +19,8 @@ async function watchViolations(context: BrowserContext): Promise<void> {
     watched.__violations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
       // Chromium also reports, at the document, the handlers and style attributes of markup
-      // that is only parsed (the site's pages, read in documents of their own): none of it runs.
+      // that is only parsed, which the app's reader takes out first but which a trick of the
+      // hostile markup may hide from it until the browser reads it: none of it runs.
       if (event.target === document) return;
       const { target } = event;
       watched.__violations?.push({
@@ -28,6 +33,41 @@ async function watchViolations(context: BrowserContext): Promise<void> {
 }
 
 const violations = (page: Page) => page.evaluate(() => (window as Watched).__violations ?? []);
+
+/** Every report of the policy, markup only parsed included, and every error on the console. */
+async function watchEverything(page: Page, context: BrowserContext) {
+  await context.addInitScript(() => {
+    const watched = window as Watched;
+    watched.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      watched.__violations?.push({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        element: event.sample,
+      });
+    });
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Puts `body` in place of the first article's own, headlined `headline`. */
+async function planArticle(
+  context: BrowserContext,
+  standInUrl: string,
+  headline: string,
+  body: string,
+): Promise<void> {
+  await context.route(`${standInUrl}/get_news?*`, async (route) => {
+    const response = await route.fetch();
+    const [first, ...rest] = (await response.json()) as Record<string, string>[];
+    await route.fulfill({ response, json: [{ ...first, news_title: headline, body }, ...rest] });
+  });
+}
 
 test.describe('the content security policy', () => {
   test('is in the page, blocks and reports an injected inline script, and the app breaks none of it', async ({
@@ -58,13 +98,189 @@ test.describe('the content security policy', () => {
         document.addEventListener('securitypolicyviolation', resolve, { once: true }),
       );
       const script = document.createElement('script');
-      script.textContent = 'window.injectedRan = true';
+      let written = 'written';
+      try {
+        script.textContent = 'window.injectedRan = true';
+      } catch (error) {
+        written = error instanceof Error ? error.name : String(error);
+      }
+      // Text put in by a node of its own gets past the setter, not past the policy.
+      script.append(document.createTextNode('window.injectedRan = true'));
       document.body.append(script);
       const event = await reported;
-      return { ran: watched.injectedRan ?? false, directive: event.effectiveDirective };
+      return { written, ran: watched.injectedRan ?? false, directive: event.effectiveDirective };
     });
-    expect(outcome).toEqual({ ran: false, directive: 'script-src-elem' });
+    expect(outcome).toEqual({
+      written: 'TypeError',
+      ran: false,
+      directive: 'require-trusted-types-for',
+    });
   });
+});
+
+test('a start, the About page and an article log no error and no report of the policy or of Trusted Types', async ({
+  page,
+  context,
+}) => {
+  const errors = await watchEverything(page, context);
+  await openApp(page);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("require-trusted-types-for 'script'");
+  expect(policy).toContain('trusted-types dompurify default');
+  await expect(homeCards(page)).toHaveCount(8);
+  // The about page, handlers and styles and all, is read at start; shown here.
+  const about = await openTab(page, 'About');
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await openTab(page, 'Home');
+  await homeCards(page).first().click();
+  await expect(articleScreen(page).body).toContainText('What happens next');
+  await expect(articleScreen(page).body.getByRole('img').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+
+  // Markup written to the page as text is refused, as is a script from elsewhere.
+  const refused = await page.evaluate(() => {
+    const attempts: Record<string, string> = {};
+    const attempt = (name: string, act: () => void) => {
+      try {
+        act();
+        attempts[name] = 'allowed';
+      } catch (error) {
+        attempts[name] = error instanceof Error ? error.name : String(error);
+      }
+    };
+    attempt('markup', () => {
+      document.createElement('div').innerHTML = '<b>x</b>';
+    });
+    attempt('foreign worker', () => new Worker('https://canary.example/w.js'));
+    return attempts;
+  });
+  expect(refused).toEqual({ markup: 'TypeError', 'foreign worker': 'TypeError' });
+});
+
+test('without the parsers that drop what could run, titles and dates read the same, with no report of Trusted Types', async ({
+  page,
+  context,
+}) => {
+  const shown = async (on: Page) => {
+    await openApp(on);
+    await homeCards(on).first().click();
+    await expect(articleScreen(on).body).toContainText('What happens next');
+    return articleScreen(on).screen.innerText();
+  };
+  const withSafeParsers = await shown(page);
+  expect(withSafeParsers).toContain('&');
+  expect(withSafeParsers).not.toContain('&amp;');
+
+  // As in a browser that requires Trusted Types but has neither `setHTML` nor `parseHTML` yet.
+  await context.addInitScript(() => {
+    delete (Element.prototype as { setHTML?: unknown }).setHTML;
+    delete (Document as { parseHTML?: unknown }).parseHTML;
+  });
+  const older = await context.newPage();
+  const errors = await watchEverything(older, context);
+  expect(await shown(older)).toBe(withSafeParsers);
+  expect(await violations(older)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('an article cannot take on the app’s looks nor load from another host', async ({
+  page,
+  context,
+  servers,
+}) => {
+  await watchViolations(context);
+  const canaryRequests: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes(canaryHost)) canaryRequests.push(request.url());
+  });
+  // The REPORT IT button's own classes, as the app gives them in this build.
+  await openApp(page);
+  const reportIt = page.getByRole('button', { name: 'REPORT IT' });
+  const buttonClasses = (await reportIt.getAttribute('class')) ?? '';
+  expect(buttonClasses).toMatch(/css-/);
+  const buttonLook = await reportIt.evaluate((button) => getComputedStyle(button).backgroundColor);
+
+  const headline = 'An article that poses as the app';
+  await planArticle(
+    context,
+    servers.standInUrl,
+    headline,
+    `<p>Before</p>
+    <p><a href="https://${canaryHost}/" class="${buttonClasses}">REPORT IT</a></p>
+    <p><img src="https://${canaryHost}/t.png" alt="A foreign picture"></p>
+    <video poster="https://${canaryHost}/p.png" aria-label="A foreign poster"></video>
+    <p>After</p>`,
+  );
+  await page.reload();
+  await openTab(page, 'Media');
+  await mediaEntries(page).filter({ hasText: headline }).click();
+  const article = articleScreen(page);
+  await expect(article.body).toContainText('After');
+
+  const link = article.body.getByRole('link', { name: 'REPORT IT' });
+  const look = await link.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      classes: [...element.classList].filter((name) => !name.startsWith('user-content-')),
+      display: style.display,
+      background: style.backgroundColor,
+      underlined: style.textDecorationLine,
+    };
+  });
+  expect(look).toEqual({
+    classes: [],
+    display: 'inline',
+    background: 'rgba(0, 0, 0, 0)',
+    underlined: 'underline',
+  });
+  expect(look.background).not.toBe(buttonLook);
+  await link.scrollIntoViewIfNeeded();
+  await shoot(page, 'article-posing-as-the-app');
+
+  await expect(article.body.getByRole('img', { name: 'A foreign picture' })).toHaveCount(0);
+  const video = article.body.locator('video');
+  await expect(video).toHaveCount(1);
+  expect(await video.getAttribute('poster')).toBeNull();
+  expect(canaryRequests).toEqual([]);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('framed by a page of another origin, the app shows one line and a way to open it alone', async ({
+  page,
+  servers,
+}) => {
+  const dir = await mkdtemp(join(tmpdir(), 'brevanto-framer-'));
+  await writeFile(
+    join(dir, 'index.html'),
+    `<!doctype html><title>Framer</title><iframe src="${servers.appUrl}/" title="Framed" style="width:100%;height:90vh"></iframe>`,
+  );
+  const framer = await startStaticServer(dir, servers.secondHostPort);
+  try {
+    await page.goto(`${framer.url}/`);
+    const frame = page.frameLocator('iframe[title="Framed"]');
+    await expect(
+      frame.getByText('Brevanto works only on a page of its own, not inside another site.'),
+    ).toBeVisible({ timeout: 15_000 });
+    const open = frame.getByRole('link', { name: 'Open Brevanto' });
+    await expect(open).toHaveAttribute('target', '_blank');
+    await expect(open).toHaveAttribute('rel', 'noopener');
+    await expect(open).toHaveAttribute('href', `${servers.appUrl}/`);
+    await expect(frame.getByRole('button', { name: 'REPORT IT' })).toHaveCount(0);
+    await shoot(page, 'framed-by-another-origin');
+
+    // Where the link leads, on a page of its own, the app runs whole.
+    const alone = await page.context().newPage();
+    await alone.goto((await open.getAttribute('href')) ?? '');
+    await expect(alone.getByRole('button', { name: 'REPORT IT' })).toBeVisible({
+      timeout: 15_000,
+    });
+  } finally {
+    await framer.close();
+    await rm(dir, { recursive: true, force: true });
+  }
 });
 
 // A handful of the unit tests' hostile inputs, each aimed at a different defence.
@@ -169,9 +385,11 @@ test('hostile markup in an article and on the About page runs nothing and stays 
   });
   await context.route(`${servers.standInUrl}/about-us`, async (route) => {
     const response = await route.fetch();
+    // At the end of the content block, as in the article: the last inputs leave their elements
+    // open, and would hold the rest of the block.
     const page = (await response.text()).replace(
-      '<h2 id="who-we-are">',
-      `${hostile}<h2 id="who-we-are">`,
+      'press office</a>.</p>',
+      `press office</a>.</p>${hostile}`,
     );
     await route.fulfill({ response, body: page });
   });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { PNG } from 'pngjs';
 import { openApp } from './support/app';
 import { shoot as shootAt } from './support/shots';
@@ -212,11 +212,10 @@ test.describe('root screen', () => {
 
   test('has no accessibility violations on Home and on the More menu', async ({ page }) => {
     await openSettledApp(page);
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await axeFindsNothing(page);
     await tabButton(page, 'More').click();
     await expect(tab(page, 'More')).toBeVisible();
-    await page.waitForTimeout(250); // let the cross-fade end so colours are measured at rest
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await axeFindsNothing(page);
   });
 });
 

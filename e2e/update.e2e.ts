@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -128,7 +128,7 @@ test.describe('update', () => {
     // Past the snackbar's entrance, so colours and places are measured at rest.
     await expect(snackbar).toHaveCSS('opacity', '1');
 
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await axeFindsNothing(page);
     expect((await reload.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 
     const offer = await snackbar.boundingBox();

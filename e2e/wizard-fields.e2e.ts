@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { axeFindsNothing } from './support/axe';
 import { shoot } from './support/shots';
 import { grassrootsWhoWasInvolved } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
@@ -12,11 +12,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function expectNoAxeViolations(page: Page, scope: string) {
-  const results = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 const homeBox = (page: Page) => page.getByRole('button', { name: /^4\. Home Team \*/ });
 const awayBox = (page: Page) => page.getByRole('button', { name: /^5\. Away Team \*/ });
@@ -52,7 +47,7 @@ test.describe('club search', () => {
     await expect(search).not.toBeFocused();
     await expect(clubRows(page).first()).toHaveAccessibleName('Arsenal');
     await shoot(page, 'club-search');
-    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+    await axeFindsNothing(page, { include: '[data-page-kind]:last-of-type' });
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await search.pressSequentially('ASTON v');
@@ -163,7 +158,7 @@ test.describe('club search with 5,000 clubs', () => {
     await expect(page.getByText('“zz top”', { exact: true })).toBeVisible();
     await expect(clubRows(page)).toHaveCount(0);
     await shoot(page, 'club-search-no-match');
-    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+    await axeFindsNothing(page, { include: '[data-page-kind]:last-of-type' });
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(search).toHaveValue('');
@@ -194,7 +189,7 @@ test.describe('date of the fixture', () => {
     await expect(dialog.getByRole('gridcell', { name: '21', exact: true })).toBeDisabled();
     await expect(dialog.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await shoot(page, 'date-dialog');
-    await expectNoAxeViolations(page, '[role=dialog]');
+    await axeFindsNothing(page, { include: '[role=dialog]' });
 
     await dialog.getByRole('button', { name: /switch to year view/ }).click();
     await expect(dialog.getByRole('radio', { name: '2020' })).toBeVisible();
@@ -322,6 +317,6 @@ test.describe('media evidence', () => {
       5,
     );
     await shoot(page, 'media-refused');
-    await expectNoAxeViolations(page, '[data-page-kind]:last-of-type');
+    await axeFindsNothing(page, { include: '[data-page-kind]:last-of-type' });
   });
 });

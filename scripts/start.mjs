@@ -10,7 +10,6 @@ const standInData = process.env.STAND_IN_DATA ?? '.stand-in-data/dev';
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const standInUrl = `http://127.0.0.1:${standInPort}`;
 const windows = process.platform === 'win32';
-const npx = windows ? 'npx.cmd' : 'npx';
 
 const seconds = (ms) => {
   const total = Math.round(ms / 1000);
@@ -41,46 +40,70 @@ async function installDependencies() {
 
 if (!existsSync('node_modules/.package-lock.json')) await installDependencies();
 
-const children = [
-  spawn(
-    npx,
-    [
-      'tsx',
-      'server/main.ts',
-      '--port',
-      standInPort,
-      '--data',
-      standInData,
-      '--allow-origin',
-      `http://127.0.0.1:${appPort}`,
-      '--allow-origin',
-      `http://localhost:${appPort}`,
-    ],
-    { stdio: 'inherit' },
-  ),
-  spawn(
-    npx,
-    ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--clearScreen', 'false'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_REPORT_SERVICE_URL: process.env.VITE_REPORT_SERVICE_URL ?? standInUrl,
-        VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? standInUrl,
+// Node itself runs each server, so that stopping one stops the server and not a launcher above it.
+const servers = [
+  {
+    name: 'stand-in',
+    child: spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/main.ts',
+        '--port',
+        standInPort,
+        '--data',
+        standInData,
+        '--allow-origin',
+        `http://127.0.0.1:${appPort}`,
+        '--allow-origin',
+        `http://localhost:${appPort}`,
+      ],
+      { stdio: 'inherit' },
+    ),
+  },
+  {
+    name: 'app server',
+    child: spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        appPort,
+        '--strictPort',
+        '--clearScreen',
+        'false',
+      ],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          VITE_REPORT_SERVICE_URL: process.env.VITE_REPORT_SERVICE_URL ?? standInUrl,
+          VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? standInUrl,
+        },
       },
-    },
-  ),
+    ),
+  },
 ];
 
 let stopping = false;
 const stop = () => {
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const { child } of servers) if (child.exitCode === null) child.kill('SIGTERM');
 };
-for (const child of children) {
-  child.on('exit', (code) => {
+// A server that ends before it was told to has failed (a port taken, another `npm start` here):
+// the other goes too, and the exit code says so. Ends asked for (Ctrl-C) are not failures.
+for (const { name, child } of servers) {
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(
+        `\n  The ${name} stopped (${signal ?? `exit code ${code}`}), so npm start stops too.\n`,
+      );
+      process.exitCode = code || 1;
+    }
     stop();
-    process.exitCode = code ?? 0;
   });
 }
 process.on('SIGINT', stop);

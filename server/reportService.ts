@@ -33,7 +33,7 @@ function loadBundledClubs(): string {
 export const clubsControl = z.object({
   /** How many clubs the list holds: the bundled ones, then made-up ones; the bundled alone when
    * left out. */
-  count: z.number().int().min(0).max(20_000).optional(),
+  count: z.number().int().min(0).max(50_000).optional(),
 });
 
 export type ClubSettings = z.input<typeof clubsControl>;

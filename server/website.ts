@@ -19,6 +19,9 @@ export const websiteControl = z.object({
   articleCount: z.number().int().min(0).max(maxArticles).optional(),
   /** Whether the about page's content block holds its carousel; it does when left out. */
   aboutCarousel: z.boolean().optional(),
+  /** How many more pictures the first article shows after its own, each at an address of its
+   * own; none when left out. */
+  articlePictures: z.number().int().min(0).max(300).optional(),
 });
 
 export type WebsiteSettings = z.input<typeof websiteControl>;
@@ -30,9 +33,13 @@ function origin(request: FastifyRequest): string {
 }
 
 /** The first article shows what a body may hold: in-page links, a picture, an outside link. */
-function articleBody(article: SampleArticle, index: number): string {
+function articleBody(article: SampleArticle, index: number, pictures: number): string {
   const paragraphs = article.paragraphs.map((p) => `<p>${p}</p>`).join('\n');
   if (index !== 0) return `\n${paragraphs}\n`;
+  const gallery = Array.from(
+    { length: pictures },
+    (_, n) => `<p><img src="/images/news/inline-0.svg?copy=${n + 1}" alt="Picture ${n + 1}"></p>`,
+  ).join('\n');
   return `
 <p><a href="#what-happens-next">Skip to what happens next</a></p>
 ${paragraphs}
@@ -42,16 +49,16 @@ ${paragraphs}
 <p>Most reports are answered within a fortnight; some take longer when a league or a platform has to investigate.</p>
 <h3 id="what-happens-next">What happens next</h3>
 <p>We tell you the outcome if you asked us to. Read more in our <a href="https://www.example.org/brevanto/reporting-guide">reporting guide</a>.</p>
-`;
+${gallery}`;
 }
 
-function feedElement(article: SampleArticle, index: number, siteOrigin: string) {
+function feedElement(article: SampleArticle, index: number, siteOrigin: string, pictures: number) {
   const picture = `${siteOrigin}/images/news/${index}.svg`;
   return {
     news_title: article.title,
     title_description: article.teaser,
     published_date: article.date,
-    body: articleBody(article, index),
+    body: articleBody(article, index, pictures),
     // The real feed is not careful with white space around its addresses.
     image: index % 4 === 1 ? `  ${picture}\n` : picture,
     news_category: article.category,
@@ -59,10 +66,15 @@ function feedElement(article: SampleArticle, index: number, siteOrigin: string) 
 }
 
 /** Article `index` of the feed: a sample, or past the samples a numbered copy of one. */
-function feedArticle(index: number, siteOrigin: string) {
+function feedArticle(index: number, siteOrigin: string, pictures: number) {
   const count = sampleArticles.length;
   const sample = index % count;
-  const element = feedElement(sampleArticles[sample] as SampleArticle, sample, siteOrigin);
+  const element = feedElement(
+    sampleArticles[sample] as SampleArticle,
+    sample,
+    siteOrigin,
+    pictures,
+  );
   if (index < count) return element;
   return { ...element, news_title: `${element.news_title} (${index + 1})` };
 }
@@ -89,8 +101,13 @@ async function answeredByFault(
 }
 
 const svg = (reply: FastifyReply, body: string) =>
-  // Revalidated every time, so only the app's own picture cache keeps a picture for offline use.
-  reply.header('cache-control', 'no-cache').type('image/svg+xml').send(body);
+  reply
+    // Revalidated every time, so only the app's own picture cache keeps a picture for offline use.
+    .header('cache-control', 'no-cache')
+    // Public pictures, readable by any page: the app's worker asks for them with CORS.
+    .header('access-control-allow-origin', '*')
+    .type('image/svg+xml')
+    .send(body);
 
 /**
  * The organisation's web site as the app sees it: the paged news feed, the about page and their
@@ -100,6 +117,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
   const requests = new Map<string, number>();
   let articleCount = sampleArticles.length;
   let aboutCarousel = true;
+  let articlePictures = 0;
 
   app.addHook('onRequest', async (request) => {
     if (websitePaths.some((path) => request.url.startsWith(path))) {
@@ -115,7 +133,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
     const { items_per_page: size, offset } = query.data;
     const page = Array.from(
       { length: Math.max(0, Math.min(size, articleCount - offset)) },
-      (_, i) => feedArticle(offset + i, origin(request)),
+      (_, i) => feedArticle(offset + i, origin(request), articlePictures),
     );
     // Sent as bytes, so no charset parameter is added: JSON is UTF-8 by its standard.
     return reply
@@ -150,6 +168,7 @@ export async function website(app: FastifyInstance, { faults }: { faults: Faults
     if (!parsed.success) return reply.code(400).send(parsed.error.message);
     articleCount = parsed.data.articleCount ?? sampleArticles.length;
     aboutCarousel = parsed.data.aboutCarousel ?? true;
+    articlePictures = parsed.data.articlePictures ?? 0;
     return reply.code(204).send();
   });
 }

@@ -3,11 +3,14 @@ import { DatabaseService } from '../features/database/DatabaseService';
 import { NetworkController } from '../features/network/controllers/NetworkController';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { webLocks } from '../platform/locks';
+import { framedByAnotherOrigin, showFramedNotice } from '../platform/framing';
 import { lockPortrait } from '../platform/orientation';
+import { admitOwnScriptUrls } from '../platform/trustedTypes';
 import { afterNextPaint, nextTask } from '../platform/paint';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { getIt } from '../util/getIt';
 import { configureDependencies } from './injections';
+import type * as MountAppModule from './mountApp';
 import { formatLogLine, Logger } from '../util/logger';
 
 function logUncaught(error: unknown): void {
@@ -20,10 +23,9 @@ function installErrorScope(): void {
   window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 }
 
-// Asked for at once, so the interface's script comes down and runs while the database opens.
-const appInterface = import('./mountApp');
+type AppInterface = Promise<typeof MountAppModule>;
 
-async function startupBody(): Promise<void> {
+async function startupBody(appInterface: AppInterface): Promise<void> {
   configureDependencies(buildSettings);
   const networkController = getIt.get(NetworkController);
   void networkController.start();
@@ -35,7 +37,7 @@ async function startupBody(): Promise<void> {
     // (a private window without OPFS, say); the local lists then say that nothing can be kept.
     logUncaught(error);
   }
-  const shown = showInterface(networkController);
+  const shown = showInterface(networkController, appInterface);
   // Reports left pending by an earlier run go once the splash is on screen (or has failed to
   // be): reading and sending them then never lengthens the tasks that build its first frame.
   void shown
@@ -45,7 +47,10 @@ async function startupBody(): Promise<void> {
   await shown;
 }
 
-async function showInterface(networkController: NetworkController): Promise<void> {
+async function showInterface(
+  networkController: NetworkController,
+  appInterface: AppInterface,
+): Promise<void> {
   // In a task apart from the database's last answer.
   await nextTask();
   await lockPortrait();
@@ -56,12 +61,24 @@ async function showInterface(networkController: NetworkController): Promise<void
 }
 
 export function main(): void {
+  // First of all: the app runs only as a page of its own, as no other site may frame it and
+  // share its storage.
+  if (framedByAnotherOrigin()) {
+    showFramedNotice(
+      'Brevanto works only on a page of its own, not inside another site.',
+      'Open Brevanto',
+    );
+    return;
+  }
+  admitOwnScriptUrls();
   Logger.onRecord((record) => console.log(formatLogLine(record)));
   installErrorScope();
+  // Asked for at once, so the interface's script comes down and runs while the database opens.
+  const appInterface = import('./mountApp');
   // Apart from the startup body, so a start that fails or waits on the database still installs
   // the worker and can receive the version that mends it.
   registerServiceWorker();
-  startupBody().catch(logUncaught);
+  startupBody(appInterface).catch(logUncaught);
 }
 
 main();

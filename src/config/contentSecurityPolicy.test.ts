@@ -35,6 +35,8 @@ describe('contentSecurityPolicy', () => {
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
+      'require-trusted-types-for': ["'script'"],
+      'trusted-types': ['dompurify', 'default', 'inert-markup'],
     });
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { blobToBase64, bytesToBase64 } from './base64';
+import { blobToBase64 } from './base64';
 
 // Browsers without Uint8Array.prototype.toBase64 encode through FileReader, as jsdom does here.
 describe('Base64 through FileReader', () => {
@@ -15,7 +15,6 @@ describe('Base64 through FileReader', () => {
     [[0xfb, 0xff, 0xbf, 0x00, 0x7e], '+/+/AH4='],
   ])('encodes %j without the data-URL prefix', async (bytes, text) => {
     const view = Uint8Array.from(bytes);
-    expect(await bytesToBase64(view)).toBe(text);
     expect(await blobToBase64(new Blob([view], { type: 'image/png' }))).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, blobToBase64, bytesToBase64 } from './base64';
+import { base64ToBytes } from '../util/base64';
+import { blobToBase64 } from './base64';
 
 // Each length pads differently; 0xfb 0xff 0xbf brings out both "+" and "/".
 const FIXTURES: [string, number[], string][] = [
@@ -13,14 +14,8 @@ const FIXTURES: [string, number[], string][] = [
 describe('Base64', () => {
   it.each(FIXTURES)('encodes %s', async (_, bytes, text) => {
     const view = Uint8Array.from(bytes);
-    expect(await bytesToBase64(view)).toBe(text);
     expect(await blobToBase64(new Blob([view]))).toBe(text);
     expect([...base64ToBytes(text)]).toEqual(bytes);
-  });
-
-  it('encodes only the bytes a view covers', async () => {
-    const whole = Uint8Array.from([1, 2, 0x4d, 0x61, 0x6e, 3]);
-    expect(await bytesToBase64(whole.subarray(2, 5))).toBe('TWFu');
   });
 
   it('matches Node’s own encoding on every byte value, on one line', async () => {

@@ -1,5 +1,3 @@
-export { base64ToBytes } from '../util/base64';
-
 type Base64Bytes = Uint8Array & { toBase64?: () => string };
 
 const nativeEncode = (Uint8Array.prototype as Base64Bytes).toBase64;
@@ -22,11 +20,4 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   if (nativeEncode) return nativeEncode.call(new Uint8Array(await blob.arrayBuffer()));
   if (typeof FileReader !== 'undefined') return readAsBase64(blob);
   return Buffer.from(await blob.arrayBuffer()).toString('base64');
-}
-
-/** Standard padded Base64 of some bytes, without line breaks. */
-export async function bytesToBase64(bytes: Uint8Array): Promise<string> {
-  if (nativeEncode) return nativeEncode.call(bytes);
-  if (typeof FileReader !== 'undefined') return readAsBase64(new Blob([bytes.slice()]));
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
 }

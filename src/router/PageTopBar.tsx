@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useNavigator, usePageKind } from './navigation';
+import { rem } from '../features/style/theme';
 
 type PageTopBarProps = {
   title?: ReactNode;
@@ -64,7 +65,7 @@ export function PageTopBar({
               minWidth: 0,
               m: 0,
               px: centerTitle ? 7 : 2,
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 500,
               textAlign: centerTitle ? 'center' : 'start',
               ...(centerTitle && { position: 'absolute', left: 0, right: 0 }),

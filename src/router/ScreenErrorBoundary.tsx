@@ -6,6 +6,7 @@ import { pendingUpdate } from '../platform/serviceWorker';
 import { Logger } from '../util/logger';
 import { ScreenLoadError } from './lazyScreen';
 import { PageTopBar } from './PageTopBar';
+import { rem } from '../features/style/theme';
 
 type ScreenErrorBoundaryProps = {
   children: ReactNode;
@@ -112,10 +113,10 @@ export class ScreenErrorBoundary extends Component<
             textAlign: 'center',
           }}
         >
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 'bold' }}>
+          <Box component="h1" sx={{ m: 0, fontSize: rem(20), fontWeight: 'bold' }}>
             This screen didn’t load.
           </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 16 }}>
+          <Box component="p" sx={{ m: 0, fontSize: rem(16) }}>
             Check the connection, then try again.
           </Box>
           <Box sx={{ display: 'flex', gap: 2 }}>

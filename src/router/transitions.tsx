@@ -1,5 +1,7 @@
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { reducedMotionQuery } from '../platform/motion';
 import type { ReactElement } from 'react';
 import type { PageKind } from './navigation';
 
@@ -30,12 +32,14 @@ export function SizeRoute({ in: shown, onEntered, onExited, children }: PageTran
 
 /**
  * The sliding pages: an ordinary page comes in from the trailing edge as phone platforms do, a
- * full-screen dialog rises from the bottom edge.
+ * full-screen dialog rises from the bottom edge. Where the user asks for less motion every page
+ * fades instead: nothing crosses the screen.
  */
 const slideDirection = { page: 'left', fullscreenDialog: 'up' } as const;
 
 export function PageTransition({ kind, ...props }: PageTransitionProps & { kind: PageKind }) {
-  if (kind === 'fade') return <SizeRoute {...props} />;
+  const reducedMotion = useMediaQuery(reducedMotionQuery, { noSsr: true });
+  if (kind === 'fade' || reducedMotion) return <SizeRoute {...props} />;
   const { in: shown, onEntered, onExited, children } = props;
   return (
     <Slide

@@ -130,6 +130,36 @@ export const hostileMarkup: [name: string, html: string][] = [
   ['a transform out of the box', '<p style="transform: translateY(-600px)">x</p>'],
   ['a negative margin out of the box', '<p style="margin-top: -600px">x</p>'],
   ['a style expression', '<p style="width: expression(alert(1))">x</p>'],
+  // Loads from elsewhere, which the page's policy stops, but should not be the only wall.
+  ['a foreign picture', `<img src="${canary}/t.png" alt="">`],
+  ['a foreign picture by a protocol-relative address', `<img src="//${canaryHost}/t.png" alt="">`],
+  ['a foreign video poster', `<video poster="${canary}/p.png"></video>`],
+  ['a foreign video source', `<video><source src="${canary}/v.webm"></video>`],
+  ['a foreign subtitle track', `<video><track src="${canary}/t.vtt"></video>`],
+  ['a foreign audio source', `<audio src="${canary}/a.mp3"></audio>`],
+  [
+    'a foreign picture source set',
+    `<picture><source srcset="${canary}/t.png"><img alt=""></picture>`,
+  ],
+  ['a foreign table background', `<table background="${canary}/t.png"><tr><td>x</td></tr></table>`],
+  ['a foreign SVG picture', `<svg><image href="${canary}/t.png"/></svg>`],
+  ['a foreign SVG picture by xlink', `<svg><image xlink:href="${canary}/t.png"/></svg>`],
+  ['a foreign SVG filter picture', `<svg><filter><feImage href="${canary}/t.png"/></filter></svg>`],
+  ['a foreign SVG fill', `<svg><rect width="9" height="9" fill="url(${canary}/p.svg#g)"/></svg>`],
+  [
+    'a foreign SVG filter behind a local one',
+    `<svg><rect width="9" height="9" filter="url(#a) url(${canary}/f.svg#b)"/></svg>`,
+  ],
+  [
+    'an escaped SVG fill',
+    `<svg><rect width="9" height="9" fill="\\75 rl(${canary}/p.svg)"/></svg>`,
+  ],
+  // Class names that would take on the app's own looks.
+  [
+    'a link asking for the report button’s classes',
+    `<a href="${canary}/" class="MuiButton-root MuiButton-contained css-1hw9j7s">REPORT IT</a>`,
+  ],
+  ['a block asking for the launch screen’s class', '<div class="launch-screen">Log in again</div>'],
   // DOM clobbering.
   [
     'a name that shadows the page’s own',

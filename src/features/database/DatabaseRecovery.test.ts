@@ -76,8 +76,9 @@ describe('a damaged database at start', () => {
     const [first, second, ...others] = await reports.readPending();
     expect(others).toEqual([]);
     expect(first && 'entity' in first && first.entity.report.equals(small)).toBe(true);
-    // The big report's row reads, its file does not: it is never sent without it.
-    expect(second && 'error' in second && String(second.error)).toContain('has lost its body');
+    // The big report's row reads, its file does not: the rest of it still goes, without the file.
+    expect(second && 'entity' in second && second.entity.report.id).toBe(big.id);
+    expect(second && 'entity' in second && second.entity.report.attachments).toEqual([]);
     expect((await reports.listCompleted()).map((entity) => entity.id)).toEqual([sent.id]);
 
     const recovery = service.opening?.recovery;

@@ -2,7 +2,12 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { IndexedDbFile } from './indexedDbFile';
 import { databaseFromImage, imageOf } from './memoryImage';
 import { runStatement } from './runStatement';
-import { asStorageFull, asStorageFullWhenQuota } from './storageFull';
+import {
+  asStorageFull,
+  asStorageFullWhenQuota,
+  countWritesCutShort,
+  writesCutShortSoFar,
+} from './storageFull';
 import { assertSound, isDamage, openSoundImage, salvageImage } from './salvage';
 import type { SqliteOpening, SqliteRecovery, SqlRow } from './SqliteDatabase';
 import { workerRequestSchema, type WorkerRequest, type WorkerResponse } from './workerProtocol';
@@ -13,6 +18,7 @@ type WorkerScope = {
 };
 
 const scope = self as unknown as WorkerScope;
+countWritesCutShort(self as Parameters<typeof countWritesCutShort>[0]);
 
 /** The open database and where it is kept. */
 type Store = {
@@ -225,11 +231,13 @@ async function handle(
   if (!store) throw new Error('The database is not open');
   const { db } = store;
   const changesBefore = db.changes(true);
+  const cutShortBefore = writesCutShortSoFar();
   let rows: SqlRow[];
   try {
     rows = runStatement(db, request);
   } catch (error) {
-    throw await asStorageFull(error, request, () => navigator.storage.estimate());
+    const cutShort = writesCutShortSoFar() !== cutShortBefore;
+    throw await asStorageFull(error, request, () => navigator.storage.estimate(), cutShort);
   }
   if (request.op !== 'query' || db.changes(true) !== changesBefore) await store.keep();
   return { rows };

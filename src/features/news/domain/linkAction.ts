@@ -3,8 +3,8 @@ export type LinkAction =
   { kind: 'scroll'; fragment: string } | { kind: 'launch'; url: string } | { kind: 'none' };
 
 /**
- * The sanitiser gives the ids and names of the site's HTML this prefix, so they never clash with
- * the app's own.
+ * The sanitiser gives the ids, names and class names of the site's HTML this prefix, so they
+ * never clash with the app's own, nor match its style rules.
  */
 export const contentIdPrefix = 'user-content-';
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyContentStyles } from './contentStyle';
 import { contentStyleAttribute, sanitizeHtml } from './sanitizeHtml';
+import { contentIdPrefix } from './linkAction';
 import { hostileMarkup as hostileInputs } from '../../../test/hostileMarkup';
 
 const base = 'https://site.example';
@@ -12,7 +13,8 @@ const embedHosts = [
   'www.youtube-nocookie.com',
   'player.vimeo.com',
 ];
-const clean = (html: string) => sanitizeHtml(html, base, { embedHosts, appOrigin });
+// Without Trusted Types, as here, the trusted markup is its text.
+const clean = (html: string) => String(sanitizeHtml(html, base, { embedHosts, appOrigin }));
 
 /** Markup as the browser reads it, and as it reads it again once written out: mutations show. */
 function parsedTwice(html: string): HTMLElement[] {
@@ -81,6 +83,29 @@ function styleFaults(name: string, text: string): string[] {
     .map(([property]) => `${name}: ${property?.trim()}`);
 }
 
+const loadAttributes = new Set(['src', 'srcset', 'poster', 'background', 'lowsrc', 'dynsrc']);
+const loadsInPage = new Set(['', '#']);
+
+/** What the attribute would load from outside the web site, if anything. */
+function foreignLoad(element: Element, name: string, value: string): string | undefined {
+  const tag = element.localName.toLowerCase();
+  // Frames have rules of their own, checked by frameFaults.
+  if (tag === 'iframe') return undefined;
+  const isLink = ['a', 'area'].includes(tag);
+  const loads = loadAttributes.has(name) || (!isLink && ['href', 'xlink:href'].includes(name));
+  if (loads) {
+    if (loadsInPage.has(value.trim().slice(0, 1))) return undefined;
+    const url = URL.canParse(value.trim(), base) ? new URL(value.trim(), base) : undefined;
+    if (!url || url.protocol === 'data:' || url.origin === base) return undefined;
+    return `${name} loads ${url.href}`;
+  }
+  const outsideUrl = /\\|url\(\s*['"]?(?!#)/i;
+  if (element.namespaceURI === 'http://www.w3.org/2000/svg' && outsideUrl.test(value)) {
+    return `${name}=${value}`;
+  }
+  return undefined;
+}
+
 /** Everything in the markup that could run, submit, navigate, load, or reach outside its box. */
 function activeParts(box: HTMLElement): string[] {
   const found: string[] = [];
@@ -106,6 +131,12 @@ function activeParts(box: HTMLElement): string[] {
       }
       if (name === 'style' || name === contentStyleAttribute)
         found.push(...styleFaults(name, value));
+      const load = foreignLoad(element, name, value);
+      if (load) found.push(load);
+      // A class of the site's that could match one of the app's own rules.
+      if (name === 'class') {
+        found.push(...value.split(/\s+/).filter((c) => c && !c.startsWith(contentIdPrefix)));
+      }
       // A name or id that shadows a property of the page: DOM clobbering.
       if ((name === 'id' || name === 'name') && (value in document || value in window)) {
         found.push(`${name}=${value}`);
@@ -267,6 +298,41 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('img[alt="The squad"]')?.getAttribute('src')).toBe(`${base}/big.jpg`);
     expect(box.textContent).toContain('Kept');
     expect(box.textContent).toContain('After');
+  });
+
+  it('prefixes the site’s class names as it does ids, and references within an SVG follow', () => {
+    const box = parse(`
+      <p class=" lead  MuiButton-root ">x</p><p class="  ">y</p>
+      <svg><defs><linearGradient id="g"/><path id="p"/></defs>
+        <rect fill="url(#g)" filter="url('#g')"/><textPath href="#p">t</textPath>
+        <image href="/i.png"/></svg>`);
+    const [lead, blank] = box.querySelectorAll('p');
+    expect(lead?.getAttribute('class')).toBe('user-content-lead user-content-MuiButton-root');
+    expect(blank?.hasAttribute('class')).toBe(false);
+    expect(box.querySelector('#user-content-g')).not.toBeNull();
+    const rect = box.querySelector('rect');
+    expect(rect?.getAttribute('fill')).toBe('url(#user-content-g)');
+    expect(rect?.getAttribute('filter')).toBe('url(#user-content-g)');
+    expect(box.querySelector('textPath')?.getAttribute('href')).toBe('#user-content-p');
+    expect(box.querySelector('image')?.getAttribute('href')).toBe(`${base}/i.png`);
+  });
+
+  it.each([
+    ['a picture', '<img src="https://cdn.example/a.png" alt="A">', 'img', null],
+    ['a lazy picture with no address', '<img data-src="/a.png" alt="A">', 'img', null],
+    ['a media source', '<audio><source src="https://cdn.example/a.mp3"></audio>', 'source', null],
+    ['an SVG picture', '<svg><image href="https://cdn.example/i.png"/></svg>', 'image', null],
+    ['a poster', '<video poster="https://cdn.example/p.png"></video>', 'video', 'poster'],
+    [
+      'a background',
+      '<table background="https://cdn.example/b.png"></table>',
+      'table',
+      'background',
+    ],
+  ])('takes out %s from another host', (_case, html, tag, attribute) => {
+    const element = parse(html).querySelector(tag);
+    if (attribute === null) expect(element).toBeNull();
+    else expect(element?.hasAttribute(attribute)).toBe(false);
   });
 
   it('takes links out of new windows and leaves other schemes without an address', () => {

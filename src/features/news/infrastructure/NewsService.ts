@@ -1,7 +1,7 @@
 import type { NewsItem } from '../domain/NewsItem';
 import { readNewsFeed } from '../domain/readNewsFeed';
+import { aboutContent } from '../domain/siteMarkup';
 import { fetchGetRequest } from '../../../platform/fetchGetRequest';
-import { pageDom } from '../../../platform/pageDom';
 import type { Logger } from '../../../util/logger';
 import type { INewsService } from './INewsService';
 
@@ -32,13 +32,7 @@ export class NewsService implements INewsService {
 
   async loadAboutWeb(): Promise<string> {
     try {
-      const page = await fetchGetRequest(`${this.websiteUrl}/about-us`);
-      const doc = pageDom.parseDocument(page);
-      const content = doc.getElementById('block-brevanto-content');
-      if (!content) return '';
-      // A site that has dropped its carousel still has its content worth showing.
-      content.querySelector('.banner-carousel')?.remove();
-      return content.outerHTML;
+      return aboutContent(await fetchGetRequest(`${this.websiteUrl}/about-us`));
     } catch (error) {
       this.logger.severe(describe(error));
       return '';

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import { Suspense, use, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { scrollBehavior } from '../../../platform/motion';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useOnStage } from '../../../util/onStage';
 import { applyContentStyles } from '../domain/contentStyle';
 import { contentIdPrefix, linkAction } from '../domain/linkAction';
 import type * as SanitizerModule from '../domain/sanitizeHtml';
+import { outerFocusRing, rem } from '../../style/theme';
 import { embedHosts } from './websiteBase';
 
 type HtmlContentProps = {
@@ -17,7 +19,7 @@ type HtmlContentProps = {
 function scrollToFragment(container: HTMLElement, fragment: string): void {
   const name = CSS.escape(contentIdPrefix + fragment);
   const target = container.querySelector(`[id="${name}"], [name="${name}"]`);
-  target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  target?.scrollIntoView({ behavior: scrollBehavior(), block: 'start' });
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -92,10 +94,23 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         color: 'barDark',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 300,
         lineHeight: 1.5,
-        '& a': { color: 'inherit', textDecoration: 'underline', fontWeight: 500 },
+        // Padding grows a link's target to a fingertip's (44 points tall over a 16-point line's 19)
+        // without moving the text around it.
+        '& a': {
+          color: 'inherit',
+          textDecoration: 'underline',
+          fontWeight: 500,
+          py: '13px',
+          px: '4px',
+          mx: '-4px',
+        },
+        '&& a:focus-visible': outerFocusRing,
+        // A list of links, one a line, gets the room their padded targets take, so they do not
+        // overlap.
+        '& li': { py: '10px' },
         '& h1, & h2, & h3, & h4': { lineHeight: 1.25, fontWeight: 600, scrollMarginTop: 8 },
         '& img, & svg, & video, & iframe, & audio': { maxWidth: '100%' },
         '& img, & video': { height: 'auto' },

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { displayFont } from '../../style/theme';
+import { displayFont, outerFocusRing, rem } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { clampLines } from './clampLines';
@@ -18,15 +18,16 @@ type NewsItemCardWidgetProps = {
 
 const variants = {
   strip: {
-    card: { flex: 'none', width: 220, height: 300, justifyContent: 'flex-start' },
+    // At least the strip's height; taller with larger text, so its lines are never squeezed.
+    card: { flex: 'none', width: 220, minHeight: 300, justifyContent: 'flex-start' },
     pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.5)',
-    headline: { mx: '8px', fontSize: 13 },
+    headline: { mx: '8px', fontSize: rem(13) },
     teaser: { m: '8px', lineHeight: 1.0, ...clampLines(2) },
   },
   list: {
     card: { width: '100%' },
     pictureShadow: '0 0 1px 1px rgba(0, 0, 0, 0.4)',
-    headline: { mx: '12px', fontSize: 16 },
+    headline: { mx: '12px', fontSize: rem(16) },
     teaser: { mx: '12px', mb: '16px', ...clampLines(3) },
   },
 } as const;
@@ -34,7 +35,7 @@ const variants = {
 const rippleEase = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
- * The touch ripple and focus ring, drawn by style rules alone: a touch on a card runs no script
+ * The touch ripple, drawn by style rules alone: a touch on a card runs no script
  * until it becomes a tap, so a fling that starts on a card costs nothing extra. The ripple spreads
  * from the card's centre while it is held and fades once it is let go.
  */
@@ -59,7 +60,6 @@ const pressFeedback = {
     transform: 'translate(-50%, -50%) scale(1)',
     transition: `opacity 100ms linear, transform 550ms ${rippleEase}`,
   },
-  '&:focus-visible': { outline: `3px solid ${'barDark'}`, outlineOffset: '2px' },
 } as const;
 
 /** One article as a card: a card of the latest-news strip, or an entry of the Media list. */
@@ -94,6 +94,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
         textAlign: 'left',
         boxShadow: 1,
         ...look.card,
+        '&&:focus-visible': outerFocusRing,
       }}
     >
       <NewsPicture
@@ -116,7 +117,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
       >
         {displayText(item.newsTitle)}
       </Box>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 14, ...look.teaser }}>
+      <Box component="span" sx={{ color: '#FFFFFF', fontSize: rem(14), ...look.teaser }}>
         {displayText(item.titleDescription)}
       </Box>
     </Box>

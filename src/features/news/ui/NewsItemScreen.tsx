@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { useNavigator } from '../../../router/navigation';
 import { assetUrl } from '../../style/AppSvg';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { displayText } from './displayText';
 import type { NewsItem } from '../domain/NewsItem';
 import { heroFlight } from './heroFlight';
@@ -41,7 +41,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
             sx={{
               display: 'block',
               fontFamily: displayFont,
-              fontSize: 16,
+              fontSize: rem(16),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -70,7 +70,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
             gap: '8px',
           }}
         >
-          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+          <Box component="p" sx={{ m: 0, fontSize: rem(14) }}>
             <Box component="span" sx={{ fontWeight: 700 }}>
               Published:{' '}
             </Box>
@@ -78,7 +78,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
           </Box>
           <Box
             component="h2"
-            sx={{ m: 0, fontFamily: displayFont, fontSize: 18, fontWeight: 'normal' }}
+            sx={{ m: 0, fontFamily: displayFont, fontSize: rem(18), fontWeight: 'normal' }}
           >
             {headline}
           </Box>

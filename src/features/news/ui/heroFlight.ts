@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from '../../../platform/motion';
 
 /** Marks a list entry's picture, the place an article's picture flies from and back to. */
 export const heroSource = 'data-hero-source';
@@ -9,10 +10,7 @@ const find = (attribute: string, tag: string) =>
   document.querySelector<HTMLElement>(`[${attribute}="${CSS.escape(tag)}"]`);
 
 function canFly(): boolean {
-  return (
-    typeof document.startViewTransition === 'function' &&
-    !window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 /**

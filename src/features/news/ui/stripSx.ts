@@ -4,7 +4,7 @@ export const stripSx = {
   flexDirection: 'row',
   alignItems: 'flex-start',
   gap: '16px',
-  height: 300,
+  minHeight: 300,
   boxSizing: 'content-box',
   p: '12px 25px',
 } as const;

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
 
 type Section = {
@@ -51,7 +51,7 @@ export function PreferencesScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <PageTopBar
         title={
-          <Box component="span" sx={{ fontFamily: displayFont, fontSize: 15 }}>
+          <Box component="span" sx={{ fontFamily: displayFont, fontSize: rem(15) }}>
             Preferences
           </Box>
         }

@@ -420,7 +420,11 @@ describe('other tabs', () => {
     const shown = thisTab.changes.value;
     const sent = report();
 
-    expect(await otherTab.submit(sent)).toEqual({ accepted: false, savedOnDevice: true });
+    expect(await otherTab.submit(sent)).toEqual({
+      accepted: false,
+      savedOnDevice: true,
+      noRoom: false,
+    });
     expect(thisTab.changes.value).toBeGreaterThan(shown);
     const otherShown = otherTab.changes.value;
 

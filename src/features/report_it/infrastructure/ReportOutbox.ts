@@ -3,6 +3,7 @@ import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
 import { isStorageFull } from '../../../platform/storageFull';
+import { makeRoomForReport } from '../../../platform/pictureCache';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
@@ -188,6 +189,7 @@ export class ReportOutbox implements IReportOutbox {
         status: ReportStatus.pending,
         reportDate: this.now(),
       });
+      await makeRoomForReport();
       if ((await this.table.keep(entity)) === 'completed') return 'completed';
       this.changed();
       void keepStorage();

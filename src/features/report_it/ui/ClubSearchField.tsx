@@ -1,5 +1,6 @@
 import { memo, useRef, type RefObject } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
+import { touchTarget } from '../../style/theme';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
 
@@ -48,6 +49,7 @@ export const ClubSearchField = memo(function ClubSearchField({
       sx={{
         m: 2,
         '& .MuiOutlinedInput-root': { bgcolor: 'rgba(0, 0, 0, 0.26)', borderRadius: '8px' },
+        '& .MuiInputBase-input': { boxSizing: 'border-box', minHeight: touchTarget },
       }}
     />
   );

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { OwnStyleSheet } from '../../style/OwnStyleSheet';
+import { rem } from '../../style/theme';
 
 type NoClubMatchProps = {
   search: string;
@@ -20,7 +21,7 @@ export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
         useFlexGap
         sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}
       >
-        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>No clubs match</Typography>
+        <Typography sx={{ fontSize: rem(18), fontWeight: 700 }}>No clubs match</Typography>
         <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
           “{search}”
         </Typography>

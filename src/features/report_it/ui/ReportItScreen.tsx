@@ -6,7 +6,7 @@ import { getIt } from '../../../util/getIt';
 import { IReportDrafts } from '../infrastructure/IReportDrafts';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { AppSvg } from '../../style/AppSvg';
-import { displayFont, textFont } from '../../style/theme';
+import { displayFont, rem, textFont } from '../../style/theme';
 
 const ReportItWizardScreenV2 = lazyScreen(() =>
   import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
@@ -53,7 +53,7 @@ export function ReportItScreen() {
         />
         <Box
           component="p"
-          sx={{ mt: '60px', mb: 0, fontFamily: textFont, fontSize: 20, textAlign: 'center' }}
+          sx={{ mt: '60px', mb: 0, fontFamily: textFont, fontSize: rem(20), textAlign: 'center' }}
         >
           If you’ve seen discrimination in football – online or at a grassroots, non-league or
           professional game – don’t turn away. Report it to us so we can get the right people
@@ -76,7 +76,7 @@ export function ReportItScreen() {
             pt: '14px',
             pb: '10px',
             fontFamily: displayFont,
-            fontSize: 25,
+            fontSize: rem(25),
             lineHeight: 1.2,
             '&:active': { backgroundImage: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))' },
           }}

@@ -24,8 +24,9 @@ const tabs = [
   },
 ] as const;
 
-// The unselected label is dimmed a little less than the default so it keeps its contrast.
-const tabLabel = { opacity: 0.8, '&.Mui-selected': { opacity: 1 } } as const;
+// The unselected label is dimmed a little less than the default so it keeps its contrast; the
+// selected one is bold and underlined in the bar's dark colour, plain on the green strip.
+const tabLabel = { opacity: 0.8, '&.Mui-selected': { opacity: 1, fontWeight: 700 } } as const;
 
 /** The reports kept on this phone, pending and completed, one tab each. */
 export function ReportsScreen() {
@@ -56,7 +57,7 @@ export function ReportsScreen() {
           scrollButtons={false}
           textColor="inherit"
           aria-label="Reports by status"
-          slotProps={{ indicator: { sx: { bgcolor: 'primary.main' } } }}
+          slotProps={{ indicator: { sx: { bgcolor: 'rowDark', height: 4 } } }}
           sx={{
             bgcolor: 'primary.main',
             color: 'rowDark',

@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { displayFont } from '../../style/theme';
+import { centreLabelGap, centreLabelSize } from './rootLayout';
+import { displayFont, rem } from '../../style/theme';
 
 /** One tab of the bar: its icon and its accessible name. */
 export type FABBottomAppBarItem = { icon: ComponentType<SvgIconProps>; label: string };
@@ -10,7 +11,8 @@ export type FABBottomAppBarItem = { icon: ComponentType<SvgIconProps>; label: st
 type FABBottomAppBarProps = {
   items: readonly FABBottomAppBarItem[];
   centerItemText: string;
-  height: number;
+  /** A CSS length: the bar grows with larger text. */
+  height: string;
   color: string;
   unselectedColor: string;
   selectedColor: string;
@@ -61,10 +63,12 @@ export function FABBottomAppBar({
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',
-        paddingBottom: 8,
+        paddingBottom: centreLabelGap,
         fontFamily: displayFont,
-        fontSize: 12,
+        fontSize: rem(centreLabelSize),
         lineHeight: 1,
+        // One line, wider than its slot if it must: the tabs' icons leave room either side.
+        whiteSpace: 'nowrap',
         userSelect: 'none',
       }}
     >

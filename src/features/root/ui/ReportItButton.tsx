@@ -28,7 +28,7 @@ const tipShown = { opacity: 1, transform: 'none' };
  * The tooltip is drawn by style rules alone, so the first screen carries no positioning engine
  * for it; it always has the room above the button, and Escape puts it away.
  */
-export function ReportItButton({ barHeight }: { barHeight: number }) {
+export function ReportItButton({ barHeight }: { barHeight: string }) {
   const navigator = useNavigator();
   const tipId = useId();
   const [dismissed, setDismissed] = useState(false);
@@ -56,7 +56,7 @@ export function ReportItButton({ barHeight }: { barHeight: number }) {
       sx={{
         position: 'absolute',
         left: '50%',
-        bottom: `calc(${barHeight - reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
+        bottom: `calc(${barHeight} - ${reportItButtonOverhang}px + env(safe-area-inset-bottom))`,
         transform: 'translateX(-50%)',
         zIndex: 1,
         width: reportItButtonSize,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
 
 const headerHeight = 307;
@@ -63,7 +63,14 @@ export function RootHomeScreenN() {
               objectFit: 'cover',
             }}
           />
-          <Box sx={{ position: 'relative', lineHeight: 0 }}>
+          <Box
+            sx={{
+              position: 'relative',
+              lineHeight: 0,
+              // The picture keeps its colours in forced colours, so the logo on it stays white.
+              '@media (forced-colors: active)': { '& [data-asset]': { bgcolor: 'common.white' } },
+            }}
+          >
             <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
           </Box>
         </Box>
@@ -92,7 +99,7 @@ export function RootHomeScreenN() {
             ml: '25px',
             color: 'rowDark',
             fontFamily: displayFont,
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 'normal',
           }}
         >

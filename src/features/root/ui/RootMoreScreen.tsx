@@ -2,12 +2,11 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 
 const PreferencesScreen = lazyScreen(() =>
@@ -40,10 +39,6 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
           py: 1,
           gap: 2,
           color: 'common.white',
-          '&.Mui-focusVisible': {
-            outline: (theme: Theme) => `2px solid ${theme.palette.primary.main}`,
-            outlineOffset: '-2px',
-          },
         }}
       >
         <Box
@@ -61,7 +56,7 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
         >
           {badge}
         </Box>
-        <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: 15 }}>
+        <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: rem(15) }}>
           {title}
         </Box>
         <ChevronRightIcon sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />

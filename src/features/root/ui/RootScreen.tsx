@@ -15,7 +15,7 @@ import { RootAboutScreen } from './RootAboutScreen';
 import { RootHomeScreenN } from './RootHomeScreenN';
 import { RootMoreScreen } from './RootMoreScreen';
 import { RootNewsScreen } from './RootNewsScreen';
-import { rootBottomBarHeight } from './rootLayout';
+import { rootBottomBarHeightCss } from './rootLayout';
 
 const tabItems: readonly FABBottomAppBarItem[] = [
   { icon: HomeIcon, label: 'Home' },
@@ -47,6 +47,9 @@ function TabLayer({ selected, label, children }: TabLayerProps) {
       sx={{
         position: 'absolute',
         inset: 0,
+        // Nothing a tab raises (the home header, say) rises over the bottom bar, which a short
+        // window brings up to it.
+        isolation: 'isolate',
         opacity: selected ? 1 : 0,
         visibility: selected ? 'visible' : 'hidden',
         contentVisibility: selected ? 'visible' : 'hidden',
@@ -54,7 +57,7 @@ function TabLayer({ selected, label, children }: TabLayerProps) {
           ? `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s, content-visibility 0s`
           : `opacity ${fadeMs}ms ${fastOutSlowIn}, visibility 0s linear ${fadeMs}ms, content-visibility 0s linear ${fadeMs}ms`,
         transitionBehavior: 'allow-discrete',
-        '--root-bottom-inset': `calc(${rootBottomBarHeight}px + env(safe-area-inset-bottom))`,
+        '--root-bottom-inset': `calc(${rootBottomBarHeightCss} + env(safe-area-inset-bottom))`,
       }}
     >
       <OnStageContext value={onStage}>{children}</OnStageContext>
@@ -89,11 +92,11 @@ export function RootScreen() {
         </TabLayer>
       ))}
       <Box component="footer" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <ReportItButton barHeight={rootBottomBarHeight} />
+        <ReportItButton barHeight={rootBottomBarHeightCss} />
         <FABBottomAppBar
           items={tabItems}
           centerItemText="REPORT IT"
-          height={rootBottomBarHeight}
+          height={rootBottomBarHeightCss}
           color="barDark"
           unselectedColor="rgba(255, 255, 255, 0.25)"
           selectedColor="primary.main"

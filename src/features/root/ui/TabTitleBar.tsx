@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { displayFont } from '../../style/theme';
+import { displayFont, rem } from '../../style/theme';
 
 type TabTitleBarProps = {
   title: string;
@@ -16,7 +16,7 @@ export function TabTitleBar({ title, color }: TabTitleBarProps) {
       <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }} variant="dense">
         <Box
           component="h1"
-          sx={{ m: 0, color, fontFamily: displayFont, fontSize: 20, fontWeight: 'normal' }}
+          sx={{ m: 0, color, fontFamily: displayFont, fontSize: rem(20), fontWeight: 'normal' }}
         >
           {title}
         </Box>

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
-import { reportItButtonOverhang, rootBottomBarHeight } from './rootLayout';
+import { reportItButtonOverhang, rootBottomBarHeightCss } from './rootLayout';
 
 /** Clear of the bottom bar and of the report action rising above it. */
 const gap = 8;
@@ -19,7 +19,7 @@ export function UpdateSnackbar({ update }: UpdateSnackbarProps) {
         if (reason !== 'clickaway') setDismissed(true);
       }}
       sx={{
-        bottom: `calc(${rootBottomBarHeight + reportItButtonOverhang + gap}px + env(safe-area-inset-bottom))`,
+        bottom: `calc(${rootBottomBarHeightCss} + ${reportItButtonOverhang + gap}px + env(safe-area-inset-bottom))`,
       }}
       // The dark theme's default snackbar is near-white, on which the green action is unreadable.
       slotProps={{ content: { sx: { bgcolor: 'background.paper', color: 'text.primary' } } }}

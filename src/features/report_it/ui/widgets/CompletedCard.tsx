@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReportEntity } from '../../domain/ReportEntity';
 import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
+import { rem } from '../../../style/theme';
 
 type CompletedCardProps = { entity: ReportEntity };
 
@@ -11,7 +12,7 @@ export function CompletedCard({ entity }: CompletedCardProps) {
     <ReportCardRow
       entity={entity}
       footer={
-        <Box sx={{ px: 2, pb: '4px', mt: '-8px', fontSize: 14 }}>
+        <Box sx={{ px: 2, pb: '4px', mt: '-8px', fontSize: rem(14) }}>
           <ReferenceLine reportId={entity.id} color="rowDark" />
         </Box>
       }

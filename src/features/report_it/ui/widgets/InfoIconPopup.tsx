@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
+import { rem } from '../../../style/theme';
 
 type InfoIconPopupProps = { lines: readonly string[] };
 
@@ -45,7 +46,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
             <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>
               <InfoOutlinedIcon aria-hidden sx={{ fontSize: 48, color: 'primary.main' }} />
               {lines.map((line) => (
-                <Typography key={line} sx={{ color: 'common.white', fontSize: 18 }}>
+                <Typography key={line} sx={{ color: 'common.white', fontSize: rem(18) }}>
                   {line}
                 </Typography>
               ))}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { scrollBehavior } from '../../../../platform/motion';
 
 type SwipeTabViewProps = {
   index: number;
@@ -22,7 +23,8 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1)
+      element.scrollTo({ left, behavior: scrollBehavior() });
   }, [index]);
 
   useEffect(() => {

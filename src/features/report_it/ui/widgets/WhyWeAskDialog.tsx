@@ -6,12 +6,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { textFont } from '../../../style/theme';
+import { rem, textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
 
 const explanation =
-  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register than an incident has occurred but may not be able to take any further action.';
+  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register that an incident has occurred but may not be able to take any further action.';
 
 /** The "Why are we asking this?" link and the explanation it opens. */
 export function WhyWeAskDialog() {
@@ -30,7 +30,7 @@ export function WhyWeAskDialog() {
           px: 1,
           color: 'primary.main',
           fontFamily: textFont,
-          fontSize: 16,
+          fontSize: rem(16),
           textDecoration: 'underline',
         }}
       >

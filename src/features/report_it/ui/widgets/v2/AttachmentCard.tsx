@@ -7,6 +7,7 @@ import { grey } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { MediaWrapper } from '../../../domain/MediaWrapper';
+import { rem, touchTarget } from '../../../../style/theme';
 
 export const cardSize = 160;
 
@@ -127,8 +128,8 @@ export function AttachmentCard({
           position: 'absolute',
           top: 0,
           right: 0,
-          width: 32,
-          height: 32,
+          width: touchTarget,
+          height: touchTarget,
           bgcolor: 'error.dark',
           color: 'common.white',
         }}
@@ -146,7 +147,7 @@ export function AttachmentCard({
           p: '4px',
         }}
       >
-        <Typography noWrap aria-hidden sx={{ fontSize: 10, color: 'common.white' }}>
+        <Typography noWrap aria-hidden sx={{ fontSize: rem(13), color: 'common.white' }}>
           {name}
         </Typography>
       </Box>

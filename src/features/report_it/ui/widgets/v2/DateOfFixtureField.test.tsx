@@ -61,10 +61,10 @@ describe('DateOfFixtureField', () => {
     expect(within(calendar).getByText('March 2023')).toBeInTheDocument();
     // The header names the day the calendar opens on, not an empty dash.
     expect(within(calendar).getByText('Select date')).toBeInTheDocument();
-    expect(within(calendar).getByRole('heading', { name: 'Mon, Mar 20' })).toBeInTheDocument();
+    expect(within(calendar).getByRole('heading', { name: 'Mon 20 Mar' })).toBeInTheDocument();
     expect(within(calendar).queryByText('–')).toBeNull();
     await userEvent.click(day(calendar, 1));
-    expect(within(calendar).getByRole('heading', { name: 'Wed, Mar 1' })).toBeInTheDocument();
+    expect(within(calendar).getByRole('heading', { name: 'Wed 1 Mar' })).toBeInTheDocument();
     await userEvent.click(within(calendar).getByRole('button', { name: 'Cancel' }));
     await waitForElementToBeRemoved(calendar);
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enGB } from 'date-fns/locale';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
@@ -38,7 +38,7 @@ export function DateOfFixtureField() {
   useHistoryEntry(open, () => setOpen(false));
 
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
       <PickerField
         label={numbered(number, 'Date Of Fixture *')}
         value={shown}
@@ -65,6 +65,8 @@ export function DateOfFixtureField() {
         }}
         slots={{ field: NoField }}
         slotProps={{
+          // Shown the British way, weeks from Monday; the day kept is the same either way.
+          toolbar: { toolbarFormat: 'EEE d MMM' },
           actionBar: {
             sx: { '& .MuiButton-root': { bgcolor: 'barDark' } },
           },

@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { textFont } from '../../../../style/theme';
+import { rem, textFont } from '../../../../style/theme';
 import { InfoIconPopup } from '../InfoIconPopup';
 
 type FieldLabelProps = {
@@ -13,7 +13,8 @@ type FieldLabelProps = {
 
 /**
  * The label row of a question: the question in accent green, an info icon at its right end. A
- * question is always shown whole: a long one wraps onto as many 24-point lines as it needs.
+ * question is always shown whole: a long one wraps onto as many 24-point lines (at the default
+ * text size) as it needs.
  */
 export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
   return (
@@ -23,7 +24,7 @@ export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
       // from making the row taller than its 24-point line.
       useFlexGap
       spacing={1}
-      sx={{ alignItems: 'center', minHeight: 24, color: 'primary.main' }}
+      sx={{ alignItems: 'center', minHeight: rem(24), color: 'primary.main' }}
     >
       <Typography
         id={id}
@@ -32,9 +33,9 @@ export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
         sx={{
           flex: 1,
           fontFamily: textFont,
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 'bold',
-          lineHeight: '24px',
+          lineHeight: rem(24),
           color: 'inherit',
         }}
       >

@@ -1,4 +1,5 @@
 import FormHelperText from '@mui/material/FormHelperText';
+import { rem } from '../../../../style/theme';
 
 type FieldMessageProps = { id: string; text: string | null };
 
@@ -6,7 +7,7 @@ type FieldMessageProps = { id: string; text: string | null };
 export function FieldMessage({ id, text }: FieldMessageProps) {
   if (text === null) return null;
   return (
-    <FormHelperText id={id} sx={{ color: 'error.light', fontSize: 12, mx: 2 }}>
+    <FormHelperText id={id} sx={{ color: 'error.light', fontSize: rem(12), mx: 2 }}>
       {text}
     </FormHelperText>
   );

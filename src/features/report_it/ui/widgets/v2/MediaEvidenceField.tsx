@@ -24,6 +24,7 @@ import { incidentQuestions } from './getSteps';
 import { numbered, questionNumber } from './questionNumber';
 import { useKeepFile, useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { stepBarHeight } from './stepLayout';
+import { rem } from '../../../../style/theme';
 
 const logger = Logger.named('MediaEvidenceField');
 
@@ -126,7 +127,7 @@ export function MediaEvidenceField() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'primary.main' }}>
+      <Typography sx={{ fontSize: rem(18), fontWeight: 700, color: 'primary.main' }}>
         {numbered(
           number,
           'Please attach any relevant photos, audio or video of the incident or offender(s).',
@@ -192,7 +193,7 @@ export function MediaEvidenceField() {
           }}
         >
           <AddCircleOutlineIcon aria-hidden sx={{ fontSize: 52 }} />
-          <Typography sx={{ fontSize: 18 }}>Add supporting photos/ videos</Typography>
+          <Typography sx={{ fontSize: rem(18) }}>Add supporting photos/ videos</Typography>
         </ButtonBase>
       </Box>
       <Snackbar

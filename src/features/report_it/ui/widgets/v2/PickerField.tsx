@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { rem } from '../../../../style/theme';
 
 export type PickerFieldProps = {
   label: string;
@@ -50,9 +51,8 @@ export function PickerField({
           borderColor: invalid ? 'error.main' : 'primary.main',
           borderRadius: '4px',
           color: 'primary.main',
-          fontSize: 16,
+          fontSize: rem(16),
           textAlign: 'left',
-          '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
         }}
       >
         <Box component="span" aria-hidden sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useObservable } from '../../../../../util/useObservable';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
+import { rem } from '../../../../style/theme';
 
 /**
  * The one indicator shown while the report is on its way: for a large report it fills up with
@@ -40,7 +41,7 @@ export function SendingProgress() {
                   display: 'grid',
                   placeItems: 'center',
                   color: 'common.white',
-                  fontSize: 14,
+                  fontSize: rem(14),
                 }}
               >
                 {`${percent}%`}

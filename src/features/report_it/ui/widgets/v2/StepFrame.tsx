@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
-import { moreItemsHintBottom, moreItemsHintHeight, stepEndClearance } from './stepLayout';
+import { moreItemsHintBottom, moreItemsHintLine, stepEndClearance } from './stepLayout';
+import { rem } from '../../../../style/theme';
 
 type StepFrameProps = {
   children: ReactNode;
@@ -32,6 +33,7 @@ export function StepFrame({
 }: StepFrameProps) {
   return (
     <Box
+      component="main"
       onPointerDown={closeKeyboard}
       sx={{
         height: '100%',
@@ -50,7 +52,7 @@ export function StepFrame({
             overflowY: 'auto',
             overscrollBehavior: 'contain',
             // Only a step that can show the hint has it to keep clear of.
-            pb: listRef ? `${stepEndClearance}px` : 0,
+            pb: listRef ? stepEndClearance : 0,
           }}
         >
           {children}
@@ -63,14 +65,13 @@ export function StepFrame({
               bottom: moreItemsHintBottom,
               left: '50%',
               transform: 'translateX(-50%)',
-              height: moreItemsHintHeight,
               px: 1.5,
               py: '4px',
-              lineHeight: '18px',
+              lineHeight: moreItemsHintLine,
               borderRadius: '8px',
               bgcolor: 'rgba(0, 0, 0, 0.6)',
               color: 'common.white',
-              fontSize: 12,
+              fontSize: rem(12),
               pointerEvents: 'none',
               whiteSpace: 'nowrap',
             }}

@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
-import { displayFont } from '../../../../style/theme';
+import { displayFont, rem } from '../../../../style/theme';
 import { useReportFormSelector } from './reportFormContext';
 
 type StepHeaderProps = { title: string };
@@ -16,12 +16,18 @@ export function StepHeader({ title }: StepHeaderProps) {
   return (
     <Stack sx={{ alignItems: 'center', pt: 2, pb: 3, color: 'primary.main' }}>
       <AppSvg src={svg ?? ''} color="primary.main" />
-      <Typography sx={{ fontSize: 20, color: 'inherit' }}>{category ?? ''}</Typography>
+      <Typography sx={{ fontSize: rem(20), color: 'inherit' }}>{category ?? ''}</Typography>
       <Typography
         component="h2"
         tabIndex={-1}
         data-step-title
-        sx={{ mt: 3, fontFamily: displayFont, fontSize: 26, color: 'inherit', outline: 'none' }}
+        sx={{
+          mt: 3,
+          fontFamily: displayFont,
+          fontSize: rem(26),
+          color: 'inherit',
+          outline: 'none',
+        }}
       >
         {title}
       </Typography>

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
-import { displayFont } from '../../../../style/theme';
+import { displayFont, rem } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
@@ -35,14 +35,14 @@ export function ThankYou() {
             ref={headingRef}
             component="h2"
             tabIndex={-1}
-            sx={{ fontSize: 24, color: 'primary.main', outline: 'none' }}
+            sx={{ fontSize: rem(24), color: 'primary.main', outline: 'none' }}
           >
             Thank you for tackling discrimination
           </Typography>
           {slogans.map(({ lead, close, gapAbove }) => (
             <Typography
               key={lead}
-              sx={{ mt: gapAbove, color: 'common.white', fontSize: 16, fontWeight: 'bold' }}
+              sx={{ mt: gapAbove, color: 'common.white', fontSize: rem(16), fontWeight: 'bold' }}
             >
               <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
                 {lead}
@@ -52,7 +52,7 @@ export function ThankYou() {
               </Box>
             </Typography>
           ))}
-          <Typography component="div" sx={{ mt: 2, fontSize: 16 }}>
+          <Typography component="div" sx={{ mt: 2, fontSize: rem(16) }}>
             <ReferenceLine reportId={reportId} color="primary.main" />
           </Typography>
           <Button
@@ -64,7 +64,7 @@ export function ThankYou() {
               bgcolor: 'common.black',
               color: 'common.white',
               fontFamily: displayFont,
-              fontSize: 18,
+              fontSize: rem(18),
               textTransform: 'none',
               minHeight: 44,
               px: 3,

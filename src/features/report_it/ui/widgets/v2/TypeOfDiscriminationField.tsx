@@ -13,6 +13,7 @@ import {
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
+import { rem } from '../../../../style/theme';
 
 /** The kinds of discrimination, several at once, picked in a dialog. */
 export function TypeOfDiscriminationField() {
@@ -53,7 +54,7 @@ export function TypeOfDiscriminationField() {
           color: 'primary.main',
         }}
       >
-        <Typography id={valueId} noWrap sx={{ fontSize: 16, textAlign: 'start' }}>
+        <Typography id={valueId} noWrap sx={{ fontSize: rem(16), textAlign: 'start' }}>
           {reasonList.join(', ')}
         </Typography>
         <ArrowDropDownIcon aria-hidden />

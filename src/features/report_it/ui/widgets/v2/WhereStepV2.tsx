@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
 import { useReportFormCubit } from './reportFormContext';
 import { StepFrame } from './StepFrame';
+import { rem } from '../../../../style/theme';
 
 const categories = [
   { label: 'Professional', asset: 'assets/svg/brevanto_where_professional.svg' },
@@ -22,7 +23,7 @@ export function WhereStepV2() {
           component="h2"
           tabIndex={-1}
           data-step-title
-          sx={{ mt: '30px', fontSize: 26, color: 'primary.main', outline: 'none' }}
+          sx={{ mt: '30px', fontSize: rem(26), color: 'primary.main', outline: 'none' }}
         >
           Where did it happen?
         </Typography>
@@ -47,7 +48,7 @@ export function WhereStepV2() {
               <Stack spacing={1} sx={{ alignItems: 'flex-start', flex: 1 }}>
                 {/* The label below names the button; the picture only illustrates it. */}
                 <AppSvg src={asset} color="primary.main" />
-                <Typography sx={{ fontSize: 20, color: 'primary.main' }}>{label}</Typography>
+                <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>{label}</Typography>
               </Stack>
               <ChevronRightIcon aria-hidden />
             </ButtonBase>

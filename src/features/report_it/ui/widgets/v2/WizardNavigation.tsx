@@ -2,7 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { displayFont } from '../../../../style/theme';
+import { displayFont, rem } from '../../../../style/theme';
 
 type WizardNavigationProps = {
   onBack(): void;
@@ -17,7 +17,7 @@ const buttonSx = {
   pr: '17px',
   pb: '10px',
   fontFamily: displayFont,
-  fontSize: 18,
+  fontSize: rem(18),
   lineHeight: 1.2,
   textTransform: 'none',
   // A pressed button darkens under black at 30 %.

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import { useState, type MouseEvent } from 'react';
 import { Form } from '../../../../../util/form';
 import { reportV2FormStepYourDetails } from '../../../../../util/functions';
-import { displayFont } from '../../../../style/theme';
+import { displayFont, rem } from '../../../../style/theme';
 import { WhyWeAskDialog } from '../WhyWeAskDialog';
 import { RadioGroupField } from './RadioGroupField';
 import { ReportTextField } from './ReportTextField';
@@ -62,7 +62,7 @@ export function YourDetails() {
               sx={{
                 borderRadius: '8px',
                 fontFamily: displayFont,
-                fontSize: 28,
+                fontSize: rem(28),
                 lineHeight: 1.3,
                 textTransform: 'none',
               }}

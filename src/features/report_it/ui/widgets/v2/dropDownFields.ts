@@ -83,7 +83,7 @@ export const dropDownRows = {
   },
   LevelOfGameField: {
     label: 'Level of the Game *',
-    placeholder: 'Select a platform...',
+    placeholder: 'Select a level…',
     info: [],
     options: ['Professional', 'Grassroots'],
     read: (report) => report.levelOfGame,
@@ -91,7 +91,7 @@ export const dropDownRows = {
   },
   AgeGroupField: {
     label: 'Age Group *',
-    placeholder: 'Select a League',
+    placeholder: 'Select an age group…',
     info: [],
     options: [
       ...Array.from({ length: 12 }, (_, i) => `Under ${i + 7}’s`),
@@ -102,7 +102,7 @@ export const dropDownRows = {
   },
   TypeOfFootballField: {
     label: 'Type of Football *',
-    placeholder: 'Select a League',
+    placeholder: 'Select a type…',
     info: [],
     options: [
       'Senior: Men’s (Over 18)',

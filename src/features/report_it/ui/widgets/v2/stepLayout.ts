@@ -1,12 +1,14 @@
 // Measures of the step frame that the fields inside it keep clear of.
 
+import { rem } from '../../../../style/theme';
+
 /** The "More items below" hint floats this far above the scroll area's bottom edge… */
 export const moreItemsHintBottom = 10;
-/** …and is this tall. */
-export const moreItemsHintHeight = 26;
+/** …and is as tall as its 18-point line (at the default text size) and 4 points above and below. */
+export const moreItemsHintLine = rem(18);
 
 /** Space under a step's last line, so that line can always be scrolled clear of the hint. */
-export const stepEndClearance = moreItemsHintBottom + moreItemsHintHeight + 8;
+export const stepEndClearance = `calc(${moreItemsHintBottom + 4 + 4 + 8}px + ${moreItemsHintLine})`;
 
 /**
  * Height of a step's bottom bar above the safe area: its 14 and 6 points of inner space around

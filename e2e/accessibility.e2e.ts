@@ -1,0 +1,435 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, test } from './support/fixtures';
+import { openApp } from './support/app';
+import { axeFindsNothing } from './support/axe';
+import { shoot } from './support/shots';
+import { articleScreen, homeCards, openTab } from './pages/news';
+import {
+  grassrootsReportUpToMedia,
+  openReports,
+  professionalWhoWasInvolved,
+} from './pages/reportFlows';
+import { WizardPage } from './pages/wizard';
+
+/**
+ * Where a control's focus ring is drawn, with room round it for a ring outside: a text field's or
+ * drop-down's whole box, else the control itself.
+ */
+async function ringBox(control: Locator) {
+  return control.evaluate((element) => {
+    const rect = (element.closest('.MuiInputBase-root') ?? element).getBoundingClientRect();
+    const margin = 8;
+    const x = Math.max(0, rect.x - margin);
+    const y = Math.max(0, rect.y - margin);
+    return {
+      x,
+      y,
+      width: Math.min(innerWidth, rect.right + margin) - x,
+      height: Math.min(innerHeight, rect.bottom + margin) - y,
+    };
+  });
+}
+
+/** Pixels of the focus ring's yellow band in a picture. */
+function ringPixels(png: Buffer): number {
+  const { data } = PNG.sync.read(png);
+  let count = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if ((data[i] ?? 0) > 230 && (data[i + 1] ?? 0) > 200 && (data[i + 2] ?? 0) < 60) count++;
+  }
+  return count;
+}
+
+/**
+ * Pictures the control blurred, then reached by the keyboard (a Tab onto it from the control
+ * before), and checks the two differ by a ring at least 2 px wide all the way round.
+ */
+async function expectFocusRing(page: Page, control: Locator, name: string): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const clip = await ringBox(control);
+  const blurred = await page.screenshot({ clip });
+  await control.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+  const focused = await page.screenshot({ clip });
+  await shoot(page, `focus-${name}`);
+  expect(focused.equals(blurred), name).toBe(false);
+  const scale = PNG.sync.read(focused).width / clip.width;
+  // A band 2 px wide round the box, in device pixels, less the corners' rounding.
+  const ring = 2 * scale * (2 * (clip.width + clip.height) * scale) * 0.8;
+  expect(ringPixels(focused) - ringPixels(blurred), name).toBeGreaterThan(ring);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+test.describe('keyboard focus', () => {
+  test('every kind of control shows a focus ring', async ({ page }) => {
+    test.setTimeout(120_000);
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    const newsCard = homeCards(page).first().getByRole('button');
+    await expect(newsCard).toBeVisible();
+    await expectFocusRing(page, newsCard, 'news-card');
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    for (const name of ['Home', 'Media', 'About', 'More'])
+      await expectFocusRing(page, tabs.getByRole('button', { name, exact: true }), `tab-${name}`);
+
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    const continueButton = page.getByRole('button', { name: 'CONTINUE' });
+    await expectFocusRing(page, continueButton, 'continue');
+    await continueButton.click();
+    await expect(wizard.heading('Where did it happen?')).toBeVisible();
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: 'Online', exact: true }),
+      'category-card',
+    );
+
+    await grassrootsReportUpToMedia(wizard);
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: /Add supporting photos/ }),
+      'add-media',
+    );
+    await wizard.back();
+    await expect(wizard.heading('Who was involved?')).toBeVisible();
+    await expectFocusRing(page, wizard.discriminationBox(), 'discrimination-box');
+    await expectFocusRing(page, wizard.textbox('3. Home Team *'), 'text-field');
+    await expectFocusRing(
+      page,
+      page.getByRole('combobox', { name: /^6\. Type of Football/ }),
+      'drop-down',
+    );
+    await wizard.next();
+    await expect(wizard.heading('Incident Details?')).toBeVisible();
+    await wizard.next();
+    await expect(wizard.heading('Your Details')).toBeVisible();
+    await expectFocusRing(
+      page,
+      page.getByRole('button', { name: 'Why are we asking this?' }),
+      'why-we-ask',
+    );
+  });
+});
+
+/**
+ * Records, on every frame from now on, how far each page layer sits from where it rests; `moved`
+ * gives the farthest so far.
+ */
+async function watchPageMoves(page: Page) {
+  await page.evaluate(() => {
+    const record = { farthest: 0 };
+    Object.assign(window, { pageMoves: record });
+    const tick = () => {
+      for (const layer of document.querySelectorAll('[data-page-kind]')) {
+        const own = layer.getBoundingClientRect();
+        const rest = layer.parentElement?.getBoundingClientRect();
+        if (!rest) continue;
+        const off = Math.max(Math.abs(own.top - rest.top), Math.abs(own.left - rest.left));
+        record.farthest = Math.max(record.farthest, off);
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    farthest: () =>
+      page.evaluate(
+        () => (window as unknown as { pageMoves: { farthest: number } }).pageMoves.farthest,
+      ),
+  };
+}
+
+/** Waits until every open page has come to rest: fully shown, nothing left of its transition. */
+async function pagesAtRest(page: Page): Promise<void> {
+  await expect(async () => {
+    const moving = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-page-kind]')].some((layer) => {
+        const style = getComputedStyle(layer);
+        return style.opacity !== '1' || (style.transform !== 'none' && style.transform !== '');
+      }),
+    );
+    expect(moving).toBe(false);
+  }).toPass();
+}
+
+test.describe('motion', () => {
+  for (const { reducedMotion, moves } of [
+    { reducedMotion: 'reduce', moves: false },
+    { reducedMotion: 'no-preference', moves: true },
+  ] as const) {
+    test(`with ${reducedMotion} motion, opening a screen ${moves ? 'slides it' : 'moves nothing'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      const wizard = new WizardPage(page);
+      await openApp(page);
+      const watch = await watchPageMoves(page);
+
+      await page.getByRole('button', { name: 'REPORT IT' }).click();
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+      await expect(wizard.heading('Where did it happen?')).toBeVisible();
+      await pagesAtRest(page);
+      await wizard.chooseCategory('Professional');
+      await page.getByRole('button', { name: /^4\. Home Team/ }).click();
+      await expect(page.getByRole('textbox', { name: /Club Search/ })).toBeVisible();
+      await pagesAtRest(page);
+      await shoot(page, `motion-${reducedMotion}-club-search`);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(page.getByRole('textbox', { name: /Club Search/ })).toHaveCount(0);
+
+      if (moves) expect(await watch.farthest()).toBeGreaterThan(100);
+      else expect(await watch.farthest()).toBeLessThan(1);
+    });
+  }
+});
+
+async function expectAxeClean(page: Page, screen: string): Promise<void> {
+  await pagesAtRest(page);
+  await shoot(page, `forced-${screen}`, 350);
+  // Frames hold the web site's own pages, which the app does not draw.
+  await axeFindsNothing(page, { exclude: 'iframe' });
+}
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the main screens pass axe', async ({ page }) => {
+    test.setTimeout(120_000);
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(homeCards(page).first()).toBeVisible();
+    await expectAxeClean(page, 'home');
+    for (const name of ['Media', 'About'] as const) {
+      await openTab(page, name);
+      await expectAxeClean(page, name.toLowerCase());
+    }
+    await openReports(page);
+    await expectAxeClean(page, 'reports');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+    await expectAxeClean(page, 'intro');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(wizard.heading('Where did it happen?')).toBeVisible();
+    await expectAxeClean(page, 'where');
+    await wizard.chooseCategory('Grassroots');
+    await wizard.discriminationBox().click();
+    await expect(page.getByRole('dialog', { name: 'Type of discrimination' })).toBeVisible();
+    await expectAxeClean(page, 'multi-select');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+    await expectAxeClean(page, 'date-picker');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAxeClean(page, 'who');
+  });
+});
+
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Checks every control the locator finds measures at least 44 by 44 points. */
+async function expectTargets(controls: Locator, what: string): Promise<void> {
+  const sizes = await controls.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { name: element.textContent || element.getAttribute('aria-label'), width, height };
+    }),
+  );
+  expect(sizes.length, what).toBeGreaterThan(0);
+  for (const size of sizes) {
+    expect(size.width, `${what}: ${size.name}`).toBeGreaterThanOrEqual(44);
+    expect(size.height, `${what}: ${size.name}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test.describe('touch targets', () => {
+  test('the calendar, dialogs, attachments and club search are at least 44 by 44', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    const calendar = page.getByRole('dialog');
+    await expect(calendar.getByRole('grid')).toBeVisible();
+    await pagesAtRest(page);
+    await shoot(page, 'targets-calendar', 350);
+    await expectTargets(calendar.getByRole('gridcell').filter({ hasText: /\d/ }), 'day');
+    await expectTargets(calendar.getByRole('button', { name: /month/ }), 'month arrow');
+    await expectTargets(
+      calendar.getByRole('button', { name: /^(OK|Cancel)$/i }),
+      'calendar button',
+    );
+    await calendar.getByRole('button', { name: /^Cancel$/i }).click();
+    await expect(calendar).toHaveCount(0);
+
+    await wizard.discriminationBox().click();
+    const choices = page.getByRole('dialog', { name: 'Type of discrimination' });
+    await expectTargets(choices.getByRole('button'), 'dialog button');
+    await choices.getByRole('button', { name: 'OK' }).click();
+    await expect(choices).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^4\. Home Team/ }).click();
+    await expectTargets(page.getByRole('textbox', { name: /Club Search/ }), 'club search');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByRole('textbox', { name: /Club Search/ })).toHaveCount(0);
+
+    await professionalWhoWasInvolved(wizard);
+    await wizard.attach('crowd.png', 'image/png', onePixelPng);
+    await shoot(page, 'targets-attachment', 350);
+    await expectTargets(page.getByRole('button', { name: 'Remove crowd.png' }), 'remove');
+  });
+
+  test('links in an article are at least 44 by 44', async ({ page }) => {
+    await openApp(page);
+    await homeCards(page).first().getByRole('button').click();
+    const article = articleScreen(page).body;
+    await expect(article.getByRole('link').first()).toBeVisible();
+    await expectTargets(article.getByRole('link'), 'link');
+  });
+});
+
+test.describe('texts a newcomer reads', () => {
+  test('the date picker is British and each drop-down asks for its own answer', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 0, 2, 10, 0));
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Grassroots');
+    await expect(page.getByText('Select a type…', { exact: true })).toBeVisible();
+    await expect(page.getByText('Select an age group…', { exact: true })).toBeAttached();
+
+    await page.getByRole('button', { name: /Choose date/ }).click();
+    const calendar = page.getByRole('dialog');
+    await expect(calendar.getByText('Sat 2 Jan', { exact: true })).toBeVisible();
+    const weekdays = calendar.getByRole('columnheader');
+    await expect(weekdays.first()).toHaveAccessibleName(/Monday/);
+    await expect(weekdays.last()).toHaveAccessibleName(/Sunday/);
+    await shoot(page, 'uk-calendar', 350);
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(
+      page.getByRole('button', { name: /Choose date, selected date is 01\/01\/2027/ }),
+    ).toBeVisible();
+
+    await wizard.close();
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await wizard.chooseCategory('Online');
+    await expect(page.getByText('Select a level…', { exact: true })).toBeAttached();
+  });
+});
+
+/** Sets the browser's default text size, as its font-size setting does, to twice the usual. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/**
+ * Pairs of controls on show whose boxes overlap. Content scrolls under the bottom bar and the
+ * floating REPORT IT button by design, so it counts only above them, and only where its scrolling
+ * boxes show it.
+ */
+function overlappingControls(page: Page) {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="combobox"], [role="radio"], [role="checkbox"]';
+    const floating = [
+      ...document.querySelectorAll('footer, footer *:not([role="tooltip"], [role="tooltip"] *)'),
+    ];
+    const floatTop = Math.min(innerHeight, ...floating.map((e) => e.getBoundingClientRect().top));
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const clip = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1;
+    const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const controls = shown
+      .filter((element) => !shown.some((other) => other !== element && other.contains(element)))
+      .map((element) => {
+        let box: Box = element.getBoundingClientRect();
+        box = clip(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+        if (!floating.some((f) => f.contains(element)))
+          box = clip(box, { left: 0, top: 0, right: innerWidth, bottom: floatTop });
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          if (getComputedStyle(up).overflow !== 'visible')
+            box = clip(box, up.getBoundingClientRect());
+        }
+        const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
+        return { name, box };
+      })
+      .filter(({ box }) => !empty(box));
+    const overlaps: string[] = [];
+    controls.forEach((a, i) =>
+      controls.slice(i + 1).forEach((b) => {
+        if (!empty(clip(a.box, b.box))) overlaps.push(`${a.name} × ${b.name}`);
+      }),
+    );
+    return overlaps;
+  });
+}
+
+test.describe('large text', () => {
+  test('at twice the text size no two controls overlap on the root screens or the first steps', async ({
+    page,
+  }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px');
+    await expect(homeCards(page).first()).toBeVisible();
+    await shoot(page, 'large-text-home', 500);
+    expect(await overlappingControls(page)).toEqual([]);
+    for (const name of ['Media', 'About'] as const) {
+      await openTab(page, name);
+      await shoot(page, `large-text-${name.toLowerCase()}`, 500);
+      expect(await overlappingControls(page), name).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('button', { name: 'Reports' })).toBeVisible();
+    await shoot(page, 'large-text-more', 500);
+    expect(await overlappingControls(page), 'More').toEqual([]);
+
+    const wizard = new WizardPage(page);
+    await wizard.open();
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-where', 500);
+    expect(await overlappingControls(page), 'Where').toEqual([]);
+    await wizard.chooseCategory('Grassroots');
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-who', 500);
+    expect(await overlappingControls(page), 'Who').toEqual([]);
+  });
+
+  test('at 320 by 256 points the four tabs can be tapped', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 256 });
+    await openApp(page);
+    await shoot(page, 'reflow-320', 500);
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    for (const name of ['Media', 'About', 'More', 'Home']) {
+      const tab = tabs.getByRole('button', { name, exact: true });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-current', 'page');
+    }
+  });
+});
