@@ -81,9 +81,15 @@ test('sending, and its outcome, are said', async ({ page, standIn }) => {
   const wizard = new WizardPage(page);
   await wizard.openFromStart();
   await onlineReportUpToDetails(wizard);
-  await standIn.planFault({ target: 'submissions', status: 500 });
+  // Answered late, so the processing view can be seen.
+  await standIn.planFault({ target: 'submissions', status: 500, delayMs: 1_500 });
   await listen(page);
   await giveDetails(wizard, 'No');
+  // Its words above its indicator.
+  const words = page.locator('#root').getByText('Sending your report…');
+  await expect(words).toBeVisible();
+  const indicator = page.getByRole('progressbar', { name: 'Sending your report' });
+  expect((await words.boundingBox())!.y).toBeLessThan((await indicator.boundingBox())!.y);
   await expect(wizard.heading('Error Submitting Report')).toBeVisible();
   await expect.poll(() => heard(page)).toEqual(['Sending your report…', 'Error Submitting Report']);
 
