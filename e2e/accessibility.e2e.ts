@@ -679,3 +679,36 @@ test.describe('rough edges', () => {
     });
   });
 });
+
+test('after one visit, Home and About show what was kept when the site cannot be reached, and Retry', async ({
+  page,
+  standIn,
+}) => {
+  const keptLine = 'Saved on your last visit, so this may be out of date.';
+  await openApp(page);
+  const firstHeadline = (await homeCards(page).first().textContent()) ?? '';
+  const about = await openTab(page, 'About');
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await expect(page.getByText(keptLine)).toHaveCount(0);
+
+  await standIn.planFault({ target: 'news', status: 503 });
+  await standIn.planFault({ target: 'about', status: 503 });
+  await page.reload();
+  const home = await openTab(page, 'Home');
+  await expect(homeCards(page).first()).toHaveText(firstHeadline);
+  await expect(home.getByText(keptLine)).toBeVisible();
+  await shoot(page, 'home-kept');
+  await axeFindsNothing(page);
+  await openTab(page, 'About');
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await expect(about.getByText(keptLine)).toBeVisible();
+
+  // The site answers again.
+  await about.getByRole('button', { name: 'Retry' }).click();
+  await expect(about.getByText(keptLine)).toHaveCount(0);
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await openTab(page, 'Home');
+  await home.getByRole('button', { name: 'Retry' }).click();
+  await expect(home.getByText(keptLine)).toHaveCount(0);
+  await expect(homeCards(page).first()).toHaveText(firstHeadline);
+});

@@ -25,6 +25,7 @@ import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbo
 import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts';
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
+import { keyValueStore } from '../platform/keyValueStore';
 import { pageDom } from '../platform/pageDom';
 import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
 import { openSharedDatabase } from '../platform/sqlite/sharedDatabase';
@@ -48,7 +49,10 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
   getIt.registerSingleton(IPreferencesService, new PreferencesService());
   getIt.registerSingleton(
     INewsService,
-    new NewsService(Logger.named('NewsService'), settings.websiteUrl),
+    new NewsService(Logger.named('NewsService'), settings.websiteUrl, {
+      read: (key) => keyValueStore.getText(key),
+      write: (key, text) => keyValueStore.setText(key, text),
+    }),
   );
   getIt.registerSingleton(
     ILookupsDataService,
