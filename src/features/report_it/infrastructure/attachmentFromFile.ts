@@ -1,4 +1,4 @@
-import { blobToBase64 } from '../../../platform/base64';
+import { blobToBase64OffThread } from '../../../platform/base64OffThread';
 import { contentTypeFor } from '../domain/contentType';
 import { MediaWrapper } from '../domain/MediaWrapper';
 
@@ -9,7 +9,7 @@ type AttachmentOptions = {
   uuid?: string;
 };
 
-/** Makes an attachment of a picked file, read whole into memory. */
+/** Makes an attachment of a picked file, read whole into memory off the page's thread. */
 export async function attachmentFromFile(
   file: File,
   { path, uuid }: AttachmentOptions = {},
@@ -17,7 +17,7 @@ export async function attachmentFromFile(
   const where = path ?? file.name;
   const name = where.split(/[/\\]/).pop() ?? where;
   const fields = {
-    body: await blobToBase64(file),
+    body: await blobToBase64OffThread(file),
     contentType: contentTypeFor(name),
     name,
     path: where,

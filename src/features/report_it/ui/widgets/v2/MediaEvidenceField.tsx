@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
 import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
+import { warmBase64Encoder } from '../../../../../platform/base64OffThread';
 import { pickFile } from '../../../../../platform/filePicker';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
@@ -67,6 +68,8 @@ export function MediaEvidenceField() {
   const [reading, setReading] = useState<readonly Reading[]>([]);
   // Files removed while still being read: their reads end without attaching anything.
   const removed = useRef(new Set<string>());
+  // Started with the question, so the first file picked does not wait for it.
+  useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 

@@ -1,0 +1,88 @@
+import { Logger } from '../util/logger';
+import { blobToBase64 } from './base64';
+import { encodeAnswerSchema, type EncodeRequest } from './base64Protocol';
+
+const logger = Logger.named('Base64OffThread');
+
+type Pending = { blob: Blob; resolve: (text: string) => void; reject: (error: Error) => void };
+
+/**
+ * The page's side of the encoding worker. The worker starts on first use, not with the page, so
+ * the first screen loads none of it; a worker that cannot start (its script not to be had) leaves
+ * the encoding to the page, slower but never failing a file over it.
+ */
+class Base64Encoder {
+  private worker: Worker | undefined;
+  private broken = typeof Worker === 'undefined';
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** Starts the worker ahead of the first file, so that file does not wait for it. */
+  warm(): void {
+    if (!this.broken) this.worker ??= this.start();
+  }
+
+  encode(blob: Blob): Promise<string> {
+    this.warm();
+    const worker = this.worker;
+    if (!worker) return blobToBase64(blob);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { blob, resolve, reject });
+      worker.postMessage({ id, blob } satisfies EncodeRequest);
+    });
+  }
+
+  private start(): Worker {
+    const worker = new Worker(new URL('./base64Worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'base64',
+    });
+    worker.addEventListener('message', (event: MessageEvent<unknown>) => this.receive(event.data));
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      logger.warning(`The encoding worker failed, files are encoded in the page: ${event.message}`);
+      this.fallBack();
+    });
+    worker.addEventListener('messageerror', () => this.fallBack());
+    return worker;
+  }
+
+  private receive(data: unknown): void {
+    const parsed = encodeAnswerSchema.safeParse(data);
+    if (!parsed.success) {
+      this.fallBack();
+      return;
+    }
+    const answer = parsed.data;
+    const pending = this.pending.get(answer.id);
+    if (!pending) return;
+    this.pending.delete(answer.id);
+    if (answer.ok) {
+      pending.resolve(answer.text);
+    } else {
+      const error = new Error(answer.message);
+      error.name = answer.name;
+      pending.reject(error);
+    }
+  }
+
+  /** Encodes in the page whatever the worker was given and did not answer, and all that follows. */
+  private fallBack(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const { blob, resolve, reject } of this.pending.values()) {
+      blobToBase64(blob).then(resolve, reject);
+    }
+    this.pending.clear();
+  }
+}
+
+const encoder = new Base64Encoder();
+
+/** Standard padded Base64 of a blob's bytes, read and encoded off the page's thread. */
+export const blobToBase64OffThread = (blob: Blob): Promise<string> => encoder.encode(blob);
+
+/** Starts the encoding worker now, for a file about to be chosen. */
+export const warmBase64Encoder = (): void => encoder.warm();
