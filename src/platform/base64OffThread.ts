@@ -4,7 +4,16 @@ import { encodeAnswerSchema, type EncodeRequest } from './base64Protocol';
 
 const logger = Logger.named('Base64OffThread');
 
-type Pending = { blob: Blob; resolve: (text: string) => void; reject: (error: Error) => void };
+/** A blob's Base64, and that text as a blob where the worker made one. */
+export type Base64Text = { text: string; textBlob?: Blob };
+
+type Pending = {
+  blob: Blob;
+  resolve: (encoded: Base64Text) => void;
+  reject: (error: Error) => void;
+};
+
+const inPage = async (blob: Blob): Promise<Base64Text> => ({ text: await blobToBase64(blob) });
 
 /**
  * The page's side of the encoding worker. The worker starts on first use, not with the page, so
@@ -22,10 +31,10 @@ class Base64Encoder {
     if (!this.broken) this.worker ??= this.start();
   }
 
-  encode(blob: Blob): Promise<string> {
+  encode(blob: Blob): Promise<Base64Text> {
     this.warm();
     const worker = this.worker;
-    if (!worker) return blobToBase64(blob);
+    if (!worker) return inPage(blob);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { blob, resolve, reject });
@@ -59,7 +68,7 @@ class Base64Encoder {
     if (!pending) return;
     this.pending.delete(answer.id);
     if (answer.ok) {
-      pending.resolve(answer.text);
+      pending.resolve({ text: answer.text, textBlob: answer.textBlob });
     } else {
       const error = new Error(answer.message);
       error.name = answer.name;
@@ -73,7 +82,7 @@ class Base64Encoder {
     this.worker?.terminate();
     this.worker = undefined;
     for (const { blob, resolve, reject } of this.pending.values()) {
-      blobToBase64(blob).then(resolve, reject);
+      inPage(blob).then(resolve, reject);
     }
     this.pending.clear();
   }
@@ -82,7 +91,7 @@ class Base64Encoder {
 const encoder = new Base64Encoder();
 
 /** Standard padded Base64 of a blob's bytes, read and encoded off the page's thread. */
-export const blobToBase64OffThread = (blob: Blob): Promise<string> => encoder.encode(blob);
+export const blobToBase64OffThread = (blob: Blob): Promise<Base64Text> => encoder.encode(blob);
 
 /** Starts the encoding worker now, for a file about to be chosen. */
 export const warmBase64Encoder = (): void => encoder.warm();

@@ -10,13 +10,12 @@ describe('the encoding worker’s answer', () => {
     'gives the same Base64 as the page’s own encoding for %i bytes',
     async (length) => {
       const blob = new Blob([bytesOf(length)]);
+      const text = await blobToBase64(blob);
+      expect(text).toBe(Buffer.from(bytesOf(length)).toString('base64'));
       const answer = await answerEncodeRequest({ id: 7, blob });
-      expect(answer).toEqual({ id: 7, ok: true, text: await blobToBase64(blob) });
-      expect(answer).toEqual({
-        id: 7,
-        ok: true,
-        text: Buffer.from(bytesOf(length)).toString('base64'),
-      });
+      expect(answer).toMatchObject({ id: 7, ok: true, text });
+      // The same text as a blob, for the submission body.
+      expect(answer?.ok && (await answer.textBlob.text())).toBe(text);
     },
   );
 
@@ -87,10 +86,12 @@ describe('encoding off the page’s thread', () => {
     expect(FakeWorker.started).toBe(0);
     warmBase64Encoder();
     const lengths = [1024 * 1024, 0, 2, 5];
-    const texts = await Promise.all(
+    const encoded = await Promise.all(
       lengths.map((length) => blobToBase64OffThread(new Blob([bytesOf(length)]))),
     );
-    expect(texts).toEqual(lengths.map((length) => Buffer.from(bytesOf(length)).toString('base64')));
+    const expected = lengths.map((length) => Buffer.from(bytesOf(length)).toString('base64'));
+    expect(encoded.map(({ text }) => text)).toEqual(expected);
+    expect(await Promise.all(encoded.map(({ textBlob }) => textBlob?.text()))).toEqual(expected);
     expect(FakeWorker.started).toBe(1);
   });
 
@@ -98,10 +99,10 @@ describe('encoding off the page’s thread', () => {
     FakeWorker.failToStart = true;
     const { blobToBase64OffThread } = await freshEncoder();
     const given = blobToBase64OffThread(new Blob([bytesOf(4)]));
-    expect(await given).toBe(Buffer.from(bytesOf(4)).toString('base64'));
-    expect(await blobToBase64OffThread(new Blob([bytesOf(2)]))).toBe(
-      Buffer.from(bytesOf(2)).toString('base64'),
-    );
+    expect(await given).toEqual({ text: Buffer.from(bytesOf(4)).toString('base64') });
+    expect(await blobToBase64OffThread(new Blob([bytesOf(2)]))).toEqual({
+      text: Buffer.from(bytesOf(2)).toString('base64'),
+    });
     expect(FakeWorker.started).toBe(1);
   });
 });

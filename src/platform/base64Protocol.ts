@@ -4,7 +4,8 @@ import { blobToBase64 } from './base64';
 /*
  * Files are encoded in a worker of their own, so that reading and encoding 25 MB never holds the
  * page's thread: the page posts the file itself (a handle, not its bytes), and the worker reads
- * and encodes it and posts back the text.
+ * and encodes it and posts back the text, and the text as a blob too. Copying tens of megabytes
+ * of text into a blob holds a thread for a fifth of a second; a blob is posted as a handle.
  */
 
 // Built on their first read: the page reads only answers and the worker only requests.
@@ -14,7 +15,7 @@ export type EncodeRequest = z.infer<typeof requestSchema>;
 
 export const encodeAnswerSchema = z.lazy(() =>
   z.discriminatedUnion('ok', [
-    z.object({ id: z.int(), ok: z.literal(true), text: z.string() }),
+    z.object({ id: z.int(), ok: z.literal(true), text: z.string(), textBlob: z.instanceof(Blob) }),
     z.object({ id: z.int(), ok: z.literal(false), name: z.string(), message: z.string() }),
   ]),
 );
@@ -27,7 +28,8 @@ export async function answerEncodeRequest(data: unknown): Promise<EncodeAnswer |
   if (!parsed.success) return undefined;
   const { id, blob } = parsed.data;
   try {
-    return { id, ok: true, text: await blobToBase64(blob) };
+    const text = await blobToBase64(blob);
+    return { id, ok: true, text, textBlob: new Blob([text]) };
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
     return { id, ok: false, name, message };

@@ -1,6 +1,7 @@
 import { blobToBase64OffThread } from '../../../platform/base64OffThread';
 import { contentTypeFor } from '../domain/contentType';
 import { MediaWrapper } from '../domain/MediaWrapper';
+import { keepBodyBlob } from '../domain/reportRequestBody';
 
 type AttachmentOptions = {
   /** The file's path on the device; the web gives none, so the file name stands in for it. */
@@ -16,12 +17,16 @@ export async function attachmentFromFile(
 ): Promise<MediaWrapper> {
   const where = path ?? file.name;
   const name = where.split(/[/\\]/).pop() ?? where;
+  const { text, textBlob } = await blobToBase64OffThread(file);
   const fields = {
-    body: await blobToBase64OffThread(file),
+    body: text,
     contentType: contentTypeFor(name),
     name,
     path: where,
     size: file.size,
   };
-  return uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
+  const media =
+    uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
+  if (textBlob) keepBodyBlob(media, textBlob);
+  return media;
 }
