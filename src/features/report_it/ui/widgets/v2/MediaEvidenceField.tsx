@@ -155,28 +155,34 @@ export function MediaEvidenceField() {
               mt: 1,
             }}
           >
-            {attachments.map((media) => (
-              <AttachmentCard
-                key={media.uuid}
-                name={media.name}
-                contentType={media.contentType}
-                picture={media}
-                onRemove={() => cubit.removeMedia(media.uuid)}
-              />
-            ))}
-            {reading.map(({ uuid, file }) => (
-              <AttachmentCard
-                key={uuid}
-                name={file.name}
-                contentType={contentTypeFor(file.name)}
-                picture={file}
-                reading
-                onRemove={() => {
-                  removed.current.add(uuid);
-                  setReading((now) => now.filter((item) => item.uuid !== uuid));
-                }}
-              />
-            ))}
+            {
+              // One list of cards, so a card being read keeps its element, and the picture it
+              // drew from the file, when it becomes the attachment's card under the same key.
+              [
+                ...attachments.map((media) => (
+                  <AttachmentCard
+                    key={media.uuid}
+                    name={media.name}
+                    contentType={media.contentType}
+                    picture={media}
+                    onRemove={() => cubit.removeMedia(media.uuid)}
+                  />
+                )),
+                ...reading.map(({ uuid, file }) => (
+                  <AttachmentCard
+                    key={uuid}
+                    name={file.name}
+                    contentType={contentTypeFor(file.name)}
+                    picture={file}
+                    reading
+                    onRemove={() => {
+                      removed.current.add(uuid);
+                      setReading((now) => now.filter((item) => item.uuid !== uuid));
+                    }}
+                  />
+                )),
+              ]
+            }
           </Box>
           <Typography sx={{ textAlign: 'right' }}>
             {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
