@@ -1,25 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './scripts/chromium';
 import { serversOf, workers } from './e2e/support/ports';
+import { builtAppCommand, builtAppEnv, standInCommand } from './e2e/support/serverCommands';
 
 /** A stand-in and an app built against it, for one worker; their data starts fresh. */
 function serversFor(index: number) {
   const { standInPort, standInUrl, appPort, appUrl, secondHostPort, builtAppDir } =
     serversOf(index);
   const dataDir = `.stand-in-data/e2e-${standInPort}`;
-  const origins = [appUrl, `http://127.0.0.1:${secondHostPort}`]
-    .map((origin) => `--allow-origin ${origin}`)
-    .join(' ');
+  const origins = [appUrl, `http://127.0.0.1:${secondHostPort}`];
   return [
     {
-      command: `rm -rf ${dataDir} && tsx server/main.ts --port ${standInPort} --data ${dataDir} ${origins}`,
+      command: `rm -rf ${dataDir} && ${standInCommand(standInPort, dataDir, origins)}`,
       url: `${standInUrl}/_stand-in/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `vite build --outDir ${builtAppDir} --emptyOutDir --bypass-lock --logLevel warn && vite preview --outDir ${builtAppDir} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_REPORT_SERVICE_URL: standInUrl, VITE_WEBSITE_URL: standInUrl },
+      command: builtAppCommand(builtAppDir, appPort),
+      env: builtAppEnv(standInUrl),
       url: appUrl,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useHistoryEntry } from '../../../../router/browserHistory';
@@ -16,12 +18,18 @@ const actionSx = { color: 'primary.main', textTransform: 'none', minHeight: 44 }
 /** Asks before a wizard holding answers is closed; keeping on is the safe answer, so it is first. */
 export function DiscardReportDialog({ onKeep, onDiscard }: DiscardReportDialogProps) {
   const titleId = useId();
+  const textId = useId();
   useHistoryEntry(true, onKeep);
   return (
-    <Dialog open onClose={onKeep} aria-labelledby={titleId}>
+    <Dialog open onClose={onKeep} aria-labelledby={titleId} aria-describedby={textId}>
       <DialogTitle id={titleId} sx={{ color: 'common.white' }}>
         Discard this report?
       </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={textId} sx={{ color: 'common.white' }}>
+          Your answers and files will be removed from this phone and not sent.
+        </DialogContentText>
+      </DialogContent>
       <DialogActions>
         <Button onClick={onKeep} sx={actionSx} autoFocus>
           Keep editing
