@@ -4,16 +4,21 @@ import { encodeAnswerSchema, type EncodeRequest } from './base64Protocol';
 
 const logger = Logger.named('Base64OffThread');
 
-/** A blob's Base64, and that text as a blob where the worker made one. */
-export type Base64Text = { text: string; textBlob?: Blob };
+/** A blob's Base64, and that text as a blob once the worker has made one (none in the page). */
+export type Base64Text = { text: string; textBlob: Promise<Blob | undefined> };
 
 type Pending = {
   blob: Blob;
-  resolve: (encoded: Base64Text) => void;
+  /** None once the text is given: only its blob is still to come. */
+  resolve?: (text: string) => void;
   reject: (error: Error) => void;
+  resolveBlob: (textBlob: Blob | undefined) => void;
 };
 
-const inPage = async (blob: Blob): Promise<Base64Text> => ({ text: await blobToBase64(blob) });
+const inPage = async (blob: Blob): Promise<Base64Text> => ({
+  text: await blobToBase64(blob),
+  textBlob: Promise.resolve(undefined),
+});
 
 /**
  * The page's side of the encoding worker. The worker starts on first use, not with the page, so
@@ -36,10 +41,13 @@ class Base64Encoder {
     const worker = this.worker;
     if (!worker) return inPage(blob);
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { blob, resolve, reject });
+    let resolveBlob: Pending['resolveBlob'] = () => {};
+    const textBlob = new Promise<Blob | undefined>((resolve) => (resolveBlob = resolve));
+    const text = new Promise<string>((resolve, reject) => {
+      this.pending.set(id, { blob, resolve, reject, resolveBlob });
       worker.postMessage({ id, blob } satisfies EncodeRequest);
     });
+    return text.then((encoded) => ({ text: encoded, textBlob }));
   }
 
   private start(): Worker {
@@ -66,23 +74,33 @@ class Base64Encoder {
     const answer = parsed.data;
     const pending = this.pending.get(answer.id);
     if (!pending) return;
+    if (answer.kind === 'text') {
+      pending.resolve?.(answer.text);
+      pending.resolve = undefined;
+      return;
+    }
     this.pending.delete(answer.id);
-    if (answer.ok) {
-      pending.resolve({ text: answer.text, textBlob: answer.textBlob });
+    if (answer.kind === 'textBlob') {
+      pending.resolveBlob(answer.textBlob);
     } else {
       const error = new Error(answer.message);
       error.name = answer.name;
       pending.reject(error);
+      pending.resolveBlob(undefined);
     }
   }
 
-  /** Encodes in the page whatever the worker was given and did not answer, and all that follows. */
+  /**
+   * Encodes in the page whatever the worker was given and did not answer, and all that follows;
+   * a text given already goes without its blob, which the page makes when it needs one.
+   */
   private fallBack(): void {
     this.broken = true;
     this.worker?.terminate();
     this.worker = undefined;
-    for (const { blob, resolve, reject } of this.pending.values()) {
-      inPage(blob).then(resolve, reject);
+    for (const { blob, resolve, reject, resolveBlob } of this.pending.values()) {
+      resolveBlob(undefined);
+      if (resolve) blobToBase64(blob).then(resolve, reject);
     }
     this.pending.clear();
   }

@@ -5,35 +5,40 @@ import { answerEncodeRequest, type EncodeAnswer } from './base64Protocol';
 // Every byte value, in an order that is not a run, so a slip at any offset shows.
 const bytesOf = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 151 + 7) % 256);
 
-describe('the encoding worker’s answer', () => {
+/** Every message the worker's function answers `data` with, in order. */
+async function answersTo(data: unknown): Promise<EncodeAnswer[]> {
+  const answers: EncodeAnswer[] = [];
+  await answerEncodeRequest(data, (answer) => answers.push(answer));
+  return answers;
+}
+
+describe('the encoding worker’s answers', () => {
   it.each([0, 1, 2, 3, 4, 5, 3 * 1024 * 1024 + 2])(
-    'gives the same Base64 as the page’s own encoding for %i bytes',
+    'give the same Base64 as the page’s own encoding for %i bytes, then that text as a blob',
     async (length) => {
       const blob = new Blob([bytesOf(length)]);
       const text = await blobToBase64(blob);
       expect(text).toBe(Buffer.from(bytesOf(length)).toString('base64'));
-      const answer = await answerEncodeRequest({ id: 7, blob });
-      expect(answer).toMatchObject({ id: 7, ok: true, text });
-      // The same text as a blob, for the submission body.
-      expect(answer?.ok && (await answer.textBlob.text())).toBe(text);
+      const [first, second, ...more] = await answersTo({ id: 7, blob });
+      expect(first).toEqual({ id: 7, kind: 'text', text });
+      expect(second).toMatchObject({ id: 7, kind: 'textBlob' });
+      expect(second?.kind === 'textBlob' && (await second.textBlob.text())).toBe(text);
+      expect(more).toEqual([]);
     },
   );
 
-  it('says why a file could not be read, under the request’s id', async () => {
+  it('say why a file could not be read, under the request’s id, and nothing more', async () => {
     const unreadable = new Blob([bytesOf(3)]);
     unreadable.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
-    expect(await answerEncodeRequest({ id: 3, blob: unreadable })).toEqual({
-      id: 3,
-      ok: false,
-      name: 'NotReadableError',
-      message: 'gone',
-    });
+    expect(await answersTo({ id: 3, blob: unreadable })).toEqual([
+      { id: 3, kind: 'failed', name: 'NotReadableError', message: 'gone' },
+    ]);
   });
 
   it.each([null, 'text', { id: 1 }, { id: 'one', blob: new Blob([]) }])(
-    'leaves a message that is no request unanswered: %j',
+    'leave a message that is no request unanswered: %j',
     async (data) => {
-      expect(await answerEncodeRequest(data)).toBeUndefined();
+      expect(await answersTo(data)).toEqual([]);
     },
   );
 });
@@ -56,9 +61,7 @@ class FakeWorker {
 
   postMessage(data: unknown) {
     if (FakeWorker.failToStart) return;
-    void answerEncodeRequest(data).then((answer: EncodeAnswer | undefined) =>
-      this.emit('message', { data: answer }),
-    );
+    void answerEncodeRequest(data, (answer) => this.emit('message', { data: answer }));
   }
 
   terminate() {}
@@ -91,7 +94,8 @@ describe('encoding off the page’s thread', () => {
     );
     const expected = lengths.map((length) => Buffer.from(bytesOf(length)).toString('base64'));
     expect(encoded.map(({ text }) => text)).toEqual(expected);
-    expect(await Promise.all(encoded.map(({ textBlob }) => textBlob?.text()))).toEqual(expected);
+    const blobs = await Promise.all(encoded.map(({ textBlob }) => textBlob));
+    expect(await Promise.all(blobs.map((blob) => blob?.text()))).toEqual(expected);
     expect(FakeWorker.started).toBe(1);
   });
 
@@ -99,10 +103,16 @@ describe('encoding off the page’s thread', () => {
     FakeWorker.failToStart = true;
     const { blobToBase64OffThread } = await freshEncoder();
     const given = blobToBase64OffThread(new Blob([bytesOf(4)]));
-    expect(await given).toEqual({ text: Buffer.from(bytesOf(4)).toString('base64') });
-    expect(await blobToBase64OffThread(new Blob([bytesOf(2)]))).toEqual({
-      text: Buffer.from(bytesOf(2)).toString('base64'),
-    });
+    const later = blobToBase64OffThread(new Blob([bytesOf(2)]));
+    const [first, second] = await Promise.all([given, later]);
+    expect(first?.text).toBe(Buffer.from(bytesOf(4)).toString('base64'));
+    expect(second?.text).toBe(Buffer.from(bytesOf(2)).toString('base64'));
+    // No blob of the text comes from the page: the submission makes its own when it needs one.
+    expect(await first?.textBlob).toBeUndefined();
+    // And the page encodes the files after them itself, starting no worker again.
+    expect((await blobToBase64OffThread(new Blob([bytesOf(1)]))).text).toBe(
+      Buffer.from(bytesOf(1)).toString('base64'),
+    );
     expect(FakeWorker.started).toBe(1);
   });
 });

@@ -8,5 +8,5 @@ type WorkerScope = {
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  void answerEncodeRequest(event.data).then((answer) => answer && scope.postMessage(answer));
+  void answerEncodeRequest(event.data, (answer) => scope.postMessage(answer));
 });

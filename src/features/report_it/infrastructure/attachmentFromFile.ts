@@ -27,6 +27,6 @@ export async function attachmentFromFile(
   };
   const media =
     uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
-  if (textBlob) keepBodyBlob(media, textBlob);
+  void textBlob.then((made) => made && keepBodyBlob(media, made));
   return media;
 }
