@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
 import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
+import { warmBase64Encoder } from '../../../../../platform/base64OffThread';
 import { pickFile } from '../../../../../platform/filePicker';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
@@ -67,6 +68,8 @@ export function MediaEvidenceField() {
   const [reading, setReading] = useState<readonly Reading[]>([]);
   // Files removed while still being read: their reads end without attaching anything.
   const removed = useRef(new Set<string>());
+  // Started with the question, so the first file picked does not wait for it.
+  useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 
@@ -152,28 +155,34 @@ export function MediaEvidenceField() {
               mt: 1,
             }}
           >
-            {attachments.map((media) => (
-              <AttachmentCard
-                key={media.uuid}
-                name={media.name}
-                contentType={media.contentType}
-                picture={media}
-                onRemove={() => cubit.removeMedia(media.uuid)}
-              />
-            ))}
-            {reading.map(({ uuid, file }) => (
-              <AttachmentCard
-                key={uuid}
-                name={file.name}
-                contentType={contentTypeFor(file.name)}
-                picture={file}
-                reading
-                onRemove={() => {
-                  removed.current.add(uuid);
-                  setReading((now) => now.filter((item) => item.uuid !== uuid));
-                }}
-              />
-            ))}
+            {
+              // One list of cards, so a card being read keeps its element, and the picture it
+              // drew from the file, when it becomes the attachment's card under the same key.
+              [
+                ...attachments.map((media) => (
+                  <AttachmentCard
+                    key={media.uuid}
+                    name={media.name}
+                    contentType={media.contentType}
+                    picture={media}
+                    onRemove={() => cubit.removeMedia(media.uuid)}
+                  />
+                )),
+                ...reading.map(({ uuid, file }) => (
+                  <AttachmentCard
+                    key={uuid}
+                    name={file.name}
+                    contentType={contentTypeFor(file.name)}
+                    picture={file}
+                    reading
+                    onRemove={() => {
+                      removed.current.add(uuid);
+                      setReading((now) => now.filter((item) => item.uuid !== uuid));
+                    }}
+                  />
+                )),
+              ]
+            }
           </Box>
           <Typography sx={{ textAlign: 'right' }}>
             {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
