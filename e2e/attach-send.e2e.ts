@@ -122,12 +122,23 @@ test('a Submit made while a file is still being read waits for it, says so, and 
   page,
   standIn,
 }) => {
-  // Every picked file's read waits until the test lets it go on.
+  // Every picked file's read waits until the test lets it go on: a file handed to a worker to be
+  // read is handed over only then, and one read in the page is read only then.
   await page.addInitScript(() => {
-    const read = Blob.prototype.arrayBuffer;
     const released = new Promise<void>((resolve) => (window.finishReads = resolve));
+    const read = Blob.prototype.arrayBuffer;
     Blob.prototype.arrayBuffer = function (this: Blob) {
       return this instanceof File ? released.then(() => read.call(this)) : read.call(this);
+    };
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...message: [unknown]) {
+      const [data] = message;
+      const holdsFile =
+        typeof data === 'object' &&
+        data !== null &&
+        Object.values(data).some((value) => value instanceof File);
+      if (holdsFile) void released.then(() => post.apply(this, message));
+      else post.apply(this, message);
     };
   });
   const wizard = new WizardPage(page);

@@ -3,7 +3,7 @@ import { ClubAccount } from './ClubAccount';
 import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from './MediaWrapper';
 import { Report, type ReportFields } from './Report';
-import { reportRequestBody } from './reportRequestBody';
+import { keepBodyBlob, reportRequestBody } from './reportRequestBody';
 
 const media = (name: string, body: string, size = 3) =>
   MediaWrapper.init({ name, contentType: 'image/jpeg', body, size, path: `DCIM/${name}` });
@@ -37,6 +37,15 @@ describe('reportRequestBody', () => {
     const body = reportRequestBody(report);
     const expected = new TextEncoder().encode(JSON.stringify(report.toJson()));
     expect(new Uint8Array(await body.arrayBuffer())).toEqual(expected);
+  });
+
+  it('takes a file’s body from the blob its encoder made of it, once, with the JSON around it', async () => {
+    const kept = media('stand.jpg', 'AAEC');
+    keepBodyBlob(kept, new Blob(['AAEC']));
+    // A second blob for the same file is not the one it was encoded with, and is not taken.
+    keepBodyBlob(kept, new Blob(['////']));
+    const report = Report.empty().copyWith({ ...filled, attachments: [kept] });
+    expect(await reportRequestBody(report).text()).toBe(JSON.stringify(report.toJson()));
   });
 
   it('is labelled as UTF-8 text', () => {

@@ -33,7 +33,8 @@ const bodyBlobs = new WeakMap<MediaWrapper, Blob>();
 /**
  * The file's part of the submission body, the text of its JSON string. Copying tens of megabytes
  * of text into a blob holds the thread for a while (a fifth of a second for 25 MB), so a file
- * attached while the report is written has it made then; a blob of blobs is made in no time.
+ * attached while the report is written has it made then, or given by whoever encoded it (see
+ * `keepBodyBlob`); a blob of blobs is made in no time.
  */
 export function prepareAttachmentBody(media: MediaWrapper): Blob {
   let blob = bodyBlobs.get(media);
@@ -42,6 +43,14 @@ export function prepareAttachmentBody(media: MediaWrapper): Blob {
     bodyBlobs.set(media, blob);
   }
   return blob;
+}
+
+/**
+ * Takes `textBlob`, made elsewhere (off the page's thread) of exactly `media`'s Base64 body, as
+ * its part of the submission body: Base64 needs no escaping in JSON, so it is the part as it is.
+ */
+export function keepBodyBlob(media: MediaWrapper, textBlob: Blob): void {
+  if (!bodyBlobs.has(media)) bodyBlobs.set(media, textBlob);
 }
 
 function attachmentParts(media: MediaWrapper): BlobPart[] {

@@ -1,6 +1,7 @@
-import { blobToBase64 } from '../../../platform/base64';
+import { blobToBase64OffThread } from '../../../platform/base64OffThread';
 import { contentTypeFor } from '../domain/contentType';
 import { MediaWrapper } from '../domain/MediaWrapper';
+import { keepBodyBlob } from '../domain/reportRequestBody';
 
 type AttachmentOptions = {
   /** The file's path on the device; the web gives none, so the file name stands in for it. */
@@ -9,19 +10,23 @@ type AttachmentOptions = {
   uuid?: string;
 };
 
-/** Makes an attachment of a picked file, read whole into memory. */
+/** Makes an attachment of a picked file, read whole into memory off the page's thread. */
 export async function attachmentFromFile(
   file: File,
   { path, uuid }: AttachmentOptions = {},
 ): Promise<MediaWrapper> {
   const where = path ?? file.name;
   const name = where.split(/[/\\]/).pop() ?? where;
+  const { text, textBlob } = await blobToBase64OffThread(file);
   const fields = {
-    body: await blobToBase64(file),
+    body: text,
     contentType: contentTypeFor(name),
     name,
     path: where,
     size: file.size,
   };
-  return uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
+  const media =
+    uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
+  void textBlob.then((made) => made && keepBodyBlob(media, made));
+  return media;
 }

@@ -16,10 +16,10 @@ const reading = vi.hoisted(() => ({
 vi.mock('../../../infrastructure/attachmentFromFile', async (original) => {
   const real = await original<typeof AttachmentFromFile>();
   return {
-    attachmentFromFile: async (file: File) => {
+    attachmentFromFile: async (...args: Parameters<typeof real.attachmentFromFile>) => {
       await reading.held;
       if (reading.failure) throw reading.failure;
-      return real.attachmentFromFile(file);
+      return real.attachmentFromFile(...args);
     },
   };
 });
@@ -90,10 +90,14 @@ describe('MediaEvidenceField', () => {
       'note.MP4',
     ]);
     expect(cards()[1]).toHaveAttribute('aria-busy', 'true');
+    const shownCard = cards()[1];
     reading.held = undefined;
     finishReading();
     await waitFor(() => expect(cubit.state.report.attachments).toHaveLength(2));
     expect(cards()).toHaveLength(2);
+    // The same card, kept with the picture it drew from the file: none is drawn again from the
+    // attachment's Base64, which would decode the whole file in the page.
+    expect(cards()[1]).toBe(shownCard);
     expect(cards()[1]).toHaveAttribute('aria-busy', 'false');
     expect(screen.getByRole('button', { name: 'Remove note.MP4' })).toBeInTheDocument();
     expect(screen.getByText('1.23 MB / 25 MB')).toBeInTheDocument();

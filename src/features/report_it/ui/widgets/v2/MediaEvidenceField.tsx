@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import type { Report } from '../../../domain/Report';
 import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
+import { warmBase64Encoder } from '../../../../../platform/base64OffThread';
 import { pickFile } from '../../../../../platform/filePicker';
 import { announce } from '../../../../../platform/liveRegion';
 import { afterNextPaint } from '../../../../../platform/paint';
@@ -80,6 +81,8 @@ export function MediaEvidenceField() {
     (next ?? addRef.current)?.focus();
     announce(`${name} removed`);
   };
+  // Started with the question, so the first file picked does not wait for it.
+  useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
     setNotice({ open: true, text: refusalMessages[refusal] });
 
@@ -167,32 +170,38 @@ export function MediaEvidenceField() {
               mt: 1,
             }}
           >
-            {attachments.map((media, index) => (
-              <AttachmentCard
-                key={media.uuid}
-                name={media.name}
-                contentType={media.contentType}
-                picture={media}
-                onRemove={() => {
-                  moveOnFrom(index, media.name);
-                  cubit.removeMedia(media.uuid);
-                }}
-              />
-            ))}
-            {reading.map(({ uuid, file }, index) => (
-              <AttachmentCard
-                key={uuid}
-                name={file.name}
-                contentType={contentTypeFor(file.name)}
-                picture={file}
-                reading
-                onRemove={() => {
-                  moveOnFrom(attachments.length + index, file.name);
-                  removed.current.add(uuid);
-                  setReading((now) => now.filter((item) => item.uuid !== uuid));
-                }}
-              />
-            ))}
+            {
+              // One list of cards, so a card being read keeps its element, and the picture it
+              // drew from the file, when it becomes the attachment's card under the same key.
+              [
+                ...attachments.map((media, index) => (
+                  <AttachmentCard
+                    key={media.uuid}
+                    name={media.name}
+                    contentType={media.contentType}
+                    picture={media}
+                    onRemove={() => {
+                      moveOnFrom(index, media.name);
+                      cubit.removeMedia(media.uuid);
+                    }}
+                  />
+                )),
+                ...reading.map(({ uuid, file }, index) => (
+                  <AttachmentCard
+                    key={uuid}
+                    name={file.name}
+                    contentType={contentTypeFor(file.name)}
+                    picture={file}
+                    reading
+                    onRemove={() => {
+                      moveOnFrom(attachments.length + index, file.name);
+                      removed.current.add(uuid);
+                      setReading((now) => now.filter((item) => item.uuid !== uuid));
+                    }}
+                  />
+                )),
+              ]
+            }
           </Box>
           <Typography sx={{ textAlign: 'right' }}>
             {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
