@@ -7,6 +7,7 @@ import { shoot } from './support/shots';
 import { articleScreen, homeCards, openTab } from './pages/news';
 import {
   grassrootsReportUpToMedia,
+  onlineReportUpToDetails,
   openReports,
   professionalWhoWasInvolved,
 } from './pages/reportFlows';
@@ -432,4 +433,282 @@ test.describe('large text', () => {
       await expect(tab).toHaveAttribute('aria-current', 'page');
     }
   });
+});
+
+test.describe('focus that returns', () => {
+  /** Opens a screen from the control named, closes it, and expects that control focused again. */
+  const closes = [
+    {
+      name: 'Reports, by Back',
+      opener: (page: Page) => page.getByRole('button', { name: 'Reports', exact: true }),
+      before: (page: Page) => page.getByRole('button', { name: 'More' }).click(),
+      close: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+    },
+    {
+      name: 'Preferences, by Back',
+      opener: (page: Page) => page.getByRole('button', { name: 'Preferences', exact: true }),
+      before: (page: Page) => page.getByRole('button', { name: 'More' }).click(),
+      close: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+    },
+    {
+      name: 'an article, by the browser’s Back',
+      opener: (page: Page) => homeCards(page).first().getByRole('button'),
+      before: async () => {},
+      close: (page: Page) => page.goBack(),
+    },
+    {
+      name: 'the wizard, by its close control',
+      opener: (page: Page) => page.getByRole('button', { name: 'REPORT IT' }),
+      before: async () => {},
+      close: async (page: Page) => {
+        await page.getByRole('button', { name: 'CONTINUE' }).click();
+        await new WizardPage(page).close();
+      },
+    },
+  ];
+  for (const { name, opener, before, close } of closes) {
+    test(`closing ${name} focuses the control that opened it`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await before(page);
+      await opener(page).click();
+      await expect(opener(page)).not.toBeFocused();
+      await close(page);
+      await expect(opener(page)).toBeFocused();
+    });
+  }
+
+  test('a discarded report focuses REPORT IT', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Online');
+    await wizard.discard();
+    await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeFocused();
+  });
+
+  test('a removed attachment hands the focus to the next card, the last to the add button', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await grassrootsReportUpToMedia(wizard);
+    const picture = Buffer.from('not really a picture');
+    await wizard.attach('pitch.jpg', 'image/jpeg', picture);
+    await wizard.attach('stand.jpg', 'image/jpeg', picture);
+    await page.getByRole('button', { name: 'Remove pitch.jpg' }).click();
+    await expect(page.getByRole('button', { name: 'Remove stand.jpg' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listitem', { name: 'stand.jpg' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Add supporting photos/ })).toBeFocused();
+  });
+
+  test('a club picked focuses its field, not the step', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await wizard.pickClub(/^4\. Home Team/, 'ARS', 'Arsenal');
+    await expect(page.getByRole('button', { name: /^4\. Home Team/ })).toBeFocused();
+  });
+});
+
+/** The level-1 headings a screen reader finds: those drawn and not shut away by `inert`. */
+function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((heading) => heading.closest('[inert], [aria-hidden="true"]') === null)
+      .filter((heading) => heading.checkVisibility({ visibilityProperty: true }))
+      .map(
+        (heading) =>
+          heading.textContent?.trim() ||
+          heading.querySelector('[aria-label]')?.getAttribute('aria-label') ||
+          '',
+      ),
+  );
+}
+
+test.describe('semantics', () => {
+  test('each screen has one level-1 heading, and the intro and Reports open on theirs', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Latest News']);
+    await openTab(page, 'About');
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['About Us']);
+    await openTab(page, 'Home');
+    await homeCards(page).first().getByRole('button').click();
+    const article = articleScreen(page);
+    await expect(article.body).toBeVisible();
+    expect(await levelOneHeadings(page)).toHaveLength(1);
+    await article.back.click();
+
+    await openReports(page);
+    const reportsHeading = page.getByRole('heading', { name: 'Reports', level: 1 });
+    await expect(reportsHeading).toBeFocused();
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Reports']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Preferences' }).click();
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Preferences']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'REPORT IT' }).click();
+    await expect(page.getByRole('heading', { name: 'REPORT IT', level: 1 })).toBeFocused();
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['REPORT IT']);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Where did it happen?']);
+    await wizard.chooseCategory('Grassroots');
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Who was involved?']);
+    await wizard.back();
+    await grassrootsReportUpToMedia(wizard);
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Incident Details?']);
+    await wizard.next();
+    await expect.poll(() => levelOneHeadings(page)).toEqual(['Your Details']);
+    await axeFindsNothing(page);
+  });
+
+  test('required questions say so, and each “More information” names its question', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await grassrootsReportUpToMedia(wizard);
+    const step = page.locator('[data-step]:not([inert])');
+    const fields = step.locator(
+      'input:not([type="hidden"]), textarea, [role="combobox"], [role="radiogroup"]',
+    );
+    const seen = await fields.evaluateAll((elements) =>
+      elements
+        // The toolkit's own hidden inputs beside the real ones (a textarea's sizer, a select's value).
+        .filter((element) => element.getAttribute('aria-hidden') !== 'true')
+        .filter(
+          (element) =>
+            element.closest('[role="radiogroup"]') === element ||
+            element.getAttribute('type') !== 'radio',
+        )
+        .map((element) => {
+          const labelIds = element.getAttribute('aria-labelledby')?.split(' ') ?? [];
+          const label =
+            (element.id && document.querySelector(`label[for="${element.id}"]`)?.textContent) ||
+            document.getElementById(labelIds[0] ?? '')?.textContent ||
+            '';
+          return [label, element.getAttribute('aria-required')];
+        }),
+    );
+    expect(seen).toEqual([
+      ['1. Abuse Type*', 'true'],
+      ['2. Where did it happen? *', 'true'],
+      ['3. When did it happen? *', 'true'],
+      ['4. What Happened *', 'true'],
+      ['5. Has this been reported to the club/ police/ authorities?*', 'true'],
+      ['7. If you have a link to video/ other game footage please add', 'false'],
+    ]);
+
+    const infoButtons = step.getByRole('button', { name: /^More information/ });
+    const names = await infoButtons.evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label')),
+    );
+    expect(names).toContain('More information: Where did it happen?');
+    expect(new Set(names).size).toBe(names.length);
+    await step.getByRole('button', { name: 'More information: Where did it happen?' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'More information: Where did it happen?' }),
+    ).toBeVisible();
+    await axeFindsNothing(page);
+  });
+
+  test('the REPORT IT tooltip is in the tree only while it shows', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    const tip = page.getByRole('tooltip');
+    await expect(tip).toHaveCount(0);
+    await page.getByRole('button', { name: 'REPORT IT' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(tip).toHaveText('Report It!');
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCount(0);
+  });
+});
+
+test.describe('rough edges', () => {
+  const anonymousLine =
+    'You’ve chosen to remain anonymous to authorities and clubs: we still ask for your details so that Brevanto can keep you updated about your report.';
+
+  test('with “Remain Anonymous” on, the details step says why it still asks', async ({ page }) => {
+    const wizard = new WizardPage(page);
+    await openApp(page);
+    await wizard.open();
+    await onlineReportUpToDetails(wizard);
+    await expect(wizard.heading('Your Details')).toBeVisible();
+    await expect(page.getByText(anonymousLine)).toHaveCount(0);
+    await wizard.discard();
+
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Preferences' }).click();
+    await page.getByRole('switch', { name: 'Remain Anonymous' }).check();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await wizard.open();
+    await onlineReportUpToDetails(wizard);
+    await expect(page.getByText(anonymousLine)).toBeVisible();
+    // Still asked for, all three.
+    await wizard.submit();
+    await expect(page.getByTestId('announcer')).toHaveText('4 questions need an answer');
+    await shoot(page, 'anonymous-line');
+    await axeFindsNothing(page);
+  });
+
+  test.describe('on a small phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the intro fades out at its bottom edge while there is more below', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await page.getByRole('button', { name: 'REPORT IT' }).click();
+      const intro = page.getByRole('main').filter({ hasText: 'don’t turn away' });
+      await expect(intro).toBeVisible();
+      const fade = page.locator('[data-more-below]');
+      await expect(fade).toBeAttached();
+      await shoot(page, 'intro-320');
+      // The heading at its top is reachable: the text is not centred past the top edge.
+      expect(await intro.evaluate((element) => element.scrollTop)).toBe(0);
+      await expect(page.getByRole('heading', { name: 'REPORT IT', level: 1 })).toBeInViewport();
+      await intro.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(fade).toHaveCount(0);
+      await expect(page.getByText('support everyone affected.', { exact: false })).toBeInViewport();
+    });
+  });
+});
+
+test('after one visit, Home and About show what was kept when the site cannot be reached, and Retry', async ({
+  page,
+  standIn,
+}) => {
+  const keptLine = 'Saved on your last visit, so this may be out of date.';
+  await openApp(page);
+  const firstHeadline = (await homeCards(page).first().textContent()) ?? '';
+  const about = await openTab(page, 'About');
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await expect(page.getByText(keptLine)).toHaveCount(0);
+
+  await standIn.planFault({ target: 'news', status: 503 });
+  await standIn.planFault({ target: 'about', status: 503 });
+  await page.reload();
+  const home = await openTab(page, 'Home');
+  await expect(homeCards(page).first()).toHaveText(firstHeadline);
+  await expect(home.getByText(keptLine)).toBeVisible();
+  await shoot(page, 'home-kept');
+  await axeFindsNothing(page);
+  await openTab(page, 'About');
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await expect(about.getByText(keptLine)).toBeVisible();
+
+  // The site answers again.
+  await about.getByRole('button', { name: 'Retry' }).click();
+  await expect(about.getByText(keptLine)).toHaveCount(0);
+  await expect(about.getByRole('heading', { name: 'Who we are' })).toBeVisible();
+  await openTab(page, 'Home');
+  await home.getByRole('button', { name: 'Retry' }).click();
+  await expect(home.getByText(keptLine)).toHaveCount(0);
+  await expect(homeCards(page).first()).toHaveText(firstHeadline);
 });

@@ -154,9 +154,8 @@ test('a Submit made while a file is still being read waits for it, says so, and 
   await wizard.next();
   await giveDetails(wizard, 'No');
 
-  await expect(
-    page.getByRole('status').filter({ hasText: 'Waiting for your files…' }),
-  ).toBeVisible();
+  await expect(page.locator('#root').getByText('Waiting for your files…')).toBeVisible();
+  await expect(page.getByTestId('announcer')).toHaveText('Waiting for your files…');
   expect(await standIn.arrivals()).toEqual([]);
   await page.evaluate(() => window.finishReads());
 

@@ -13,6 +13,8 @@ import {
   scrollToEnd,
 } from './pages/news';
 
+const notLoadedLine = 'This could not be loaded. Check your connection and try again.';
+
 const firstHeadline = 'How to report what you saw & what happens next';
 
 /** Lets anything a scroll set off reach the stand-in before its request count is read. */
@@ -83,7 +85,7 @@ test.describe('the news lists', () => {
     await expect(mediaEntries(page)).toHaveCount(13);
   });
 
-  test('with the feed failing, the placeholders give way to empty lists and no message', async ({
+  test('with the feed failing, the placeholders give way to empty lists and a line saying so', async ({
     page,
     standIn,
   }) => {
@@ -93,6 +95,7 @@ test.describe('the news lists', () => {
     await shoot(page, 'home-placeholders');
     await expect(page.getByRole('progressbar', { name: 'Loading news' })).toHaveCount(0);
     await expect(homeCards(page)).toHaveCount(0);
+    await expect(page.locator('[data-tab="Home"]').getByText(notLoadedLine)).toBeVisible();
     await openTab(page, 'Media');
     await expect(mediaEntries(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -209,14 +212,19 @@ test.describe('the About tab', () => {
     expect(sanitiser).toHaveLength(1);
   });
 
-  test('stays blank when the about page fails', async ({ page, standIn }) => {
+  test('says so, with a Retry, when the about page fails and nothing was kept', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.planFault({ target: 'about', status: 503 });
     await openApp(page);
     const about = await openTab(page, 'About');
     await expect.poll(async () => (await standIn.requests())['/about-us']).toBe(1);
     await settle(page);
     await expect(about.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    await expect(about.locator('p, h2, img')).toHaveCount(0);
+    await expect(about.getByText(notLoadedLine)).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(about.locator('h2, img')).toHaveCount(0);
   });
 });
 

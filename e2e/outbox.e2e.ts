@@ -148,21 +148,26 @@ async function largeReportUpToSubmit(wizard: WizardPage) {
   await wizard.next();
 }
 
-/** Keeps, in the page, each new value of the progress indicator, in order. */
+/**
+ * Keeps, in the page, each new value of the progress indicator, in order; -1 for the spinner
+ * that follows a share shown (the last byte has left, and the answer is awaited).
+ */
 async function recordProgress(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
     const seen: number[] = [];
     Object.assign(window, { progressSeen: seen });
     new MutationObserver(() => {
-      const bar = document.querySelector('[role="progressbar"][aria-valuenow]');
-      const value = Number(bar?.getAttribute('aria-valuenow'));
-      if (bar && seen.at(-1) !== value) seen.push(value);
+      const bar = document.querySelector('[role="progressbar"]');
+      if (!bar) return;
+      const shown = bar.getAttribute('aria-valuenow');
+      const value = shown === null ? -1 : Number(shown);
+      if (seen.at(-1) !== value && (value !== -1 || seen.length > 0)) seen.push(value);
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
   return () => page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
 }
 
-test('a large report shows the share sent rising to 100 before the thank-you view', async ({
+test('a large report shows the share sent rising, then waits for the answer, before the thank-you view', async ({
   page,
   standIn,
 }) => {
@@ -184,9 +189,13 @@ test('a large report shows the share sent rising to 100 before the thank-you vie
     timeout: 30_000,
   });
   const values = await seen();
-  expect(values.length).toBeGreaterThanOrEqual(3);
-  expect(values.at(-1)).toBe(100);
-  expect(values).toEqual([...values].sort((a, b) => a - b));
+  // The browser counts bytes handed to the network, not bytes the service has: at the last one
+  // the indicator spins until the answer comes, rather than sitting at 100 %.
+  expect(values.at(-1)).toBe(-1);
+  const shares = values.slice(0, -1);
+  expect(shares.length).toBeGreaterThanOrEqual(2);
+  expect(shares).toEqual([...shares].sort((a, b) => a - b));
+  expect(shares.every((share) => share < 100)).toBe(true);
   expect((await standIn.reports()).map((r) => r.attachments)).toEqual([
     [{ contentType: 'video/mp4', size: tenMegabytes.length }],
   ]);

@@ -13,10 +13,15 @@ async function openPreferences(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
 }
 
-/** The keys of the device's key-value store, which on the web lives in local storage. */
+/**
+ * The keys of the device's key-value store, which on the web lives in local storage, less the
+ * copies of the web site's pages kept there.
+ */
 const storedPreferenceKeys = (page: Page) =>
   page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
+    Object.keys(localStorage).filter(
+      (key) => key.startsWith('CapacitorStorage.') && !key.startsWith('CapacitorStorage.kept_'),
+    ),
   );
 
 const location = (page: Page) => page.getByRole('switch', { name: 'Use my location' });

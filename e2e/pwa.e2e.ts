@@ -46,6 +46,7 @@ test.describe('offline start', () => {
     );
     expect(precached.some((path) => path.endsWith('.wasm'))).toBe(true);
 
+    await expect(homeCards(page)).toHaveCount(8);
     await context.setOffline(true);
     const startupErrors: string[] = [];
     page.on('console', (message) => {
@@ -54,6 +55,13 @@ test.describe('offline start', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'REPORT IT' })).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('[data-tab="Home"]')).toBeVisible();
+    // The headlines of the visit before, kept on the phone, saying they may be out of date.
+    await expect(homeCards(page)).toHaveCount(8);
+    await expect(
+      page
+        .locator('[data-tab="Home"]')
+        .getByText('Saved on your last visit, so this may be out of date.'),
+    ).toBeVisible();
     expect(startupErrors).toEqual([]);
 
     // A screen split off the first bundle and the local database both come from the precache.

@@ -13,6 +13,7 @@ import { provideHtmlDom } from '../features/news/domain/htmlDom';
 import { INewsService } from '../features/news/infrastructure/INewsService';
 import { NewsService } from '../features/news/infrastructure/NewsService';
 import { PreferencesController } from '../features/preferences/controller/PreferencesController';
+import { IRemainAnonymous } from '../features/report_it/infrastructure/IRemainAnonymous';
 import { IPreferencesService } from '../features/preferences/infrastructures/IPreferencesService';
 import { PreferencesService } from '../features/preferences/infrastructures/PreferencesService';
 import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
@@ -24,6 +25,7 @@ import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbo
 import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts';
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
+import { keyValueStore } from '../platform/keyValueStore';
 import { pageDom } from '../platform/pageDom';
 import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
 import { openSharedDatabase } from '../platform/sqlite/sharedDatabase';
@@ -47,7 +49,10 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
   getIt.registerSingleton(IPreferencesService, new PreferencesService());
   getIt.registerSingleton(
     INewsService,
-    new NewsService(Logger.named('NewsService'), settings.websiteUrl),
+    new NewsService(Logger.named('NewsService'), settings.websiteUrl, {
+      read: (key) => keyValueStore.getText(key),
+      write: (key, text) => keyValueStore.setText(key, text),
+    }),
   );
   getIt.registerSingleton(
     ILookupsDataService,
@@ -75,6 +80,13 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     IReportDrafts,
     new ReportDrafts(getIt.get(IDraftTable), Logger.named('ReportDrafts')),
   );
+  const { preferences } = getIt.get(PreferencesController);
+  getIt.registerSingleton(IRemainAnonymous, {
+    get value() {
+      return preferences.value.remainAnonymous;
+    },
+    subscribe: (listener) => preferences.subscribe(listener),
+  });
   getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
   getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportOutbox)));
   return getIt;

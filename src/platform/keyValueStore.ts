@@ -21,4 +21,13 @@ export const keyValueStore = {
   async setBool(key: string, value: boolean): Promise<void> {
     await CapacitorPreferences.set({ key, value: String(value) });
   },
+
+  /** The text under `key`, or null when the key is missing. */
+  async getText(key: string): Promise<string | null> {
+    return (await CapacitorPreferences.get({ key })).value;
+  },
+
+  async setText(key: string, value: string): Promise<void> {
+    await CapacitorPreferences.set({ key, value });
+  },
 };

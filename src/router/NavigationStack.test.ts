@@ -62,4 +62,26 @@ describe('NavigationStack', () => {
     stack.left(stack.entries[0]!.key);
     expect(states(stack)).toEqual(['a:active', 'b:active']);
   });
+
+  it('gives the focus back, once, to the opener of the lowest page closed; a replacement keeps it', () => {
+    const [reportIt, moreItem, card] = ['REPORT IT', 'More', 'card'].map(
+      (name) => ({ name }) as unknown as HTMLElement,
+    );
+    const stack = new NavigationStack();
+    void stack.push(() => 'intro', 'fullscreenDialog', reportIt!);
+    void stack.replace(() => 'wizard', 'fullscreenDialog', card!);
+    expect(stack.pop()).toBe(true);
+    expect(stack.takeFocusBack()).toBe(reportIt);
+    expect(stack.takeFocusBack()).toBeNull();
+
+    void stack.push(() => 'reports', 'page', moreItem!);
+    void stack.push(() => 'article', 'page', card!);
+    stack.popTo(0);
+    expect(stack.takeFocusBack()).toBe(moreItem);
+
+    void stack.push(() => 'reports', 'page', moreItem!);
+    stack.pop();
+    void stack.push(() => 'article', 'page', card!);
+    expect(stack.takeFocusBack()).toBeNull();
+  });
 });

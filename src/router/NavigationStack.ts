@@ -10,6 +10,8 @@ export type StackEntry = {
   readonly kind: PageKind;
   readonly node: ReactNode;
   readonly state: 'active' | 'leaving' | 'replaced';
+  /** The control that opened the page, which has the focus back when the page closes. */
+  readonly opener: HTMLElement | null;
 };
 
 type Pending = { entry: StackEntry; resolve: (result: unknown) => void };
@@ -20,6 +22,7 @@ export class NavigationStack {
   private snapshot: readonly StackEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
+  private focusBack: HTMLElement | null = null;
 
   /** The pages as drawn, bottom first, including those on their way out. */
   get entries(): readonly StackEntry[] {
@@ -36,27 +39,41 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   };
 
-  push(build: () => ReactNode, kind: PageKind): Promise<unknown> {
+  push(
+    build: () => ReactNode,
+    kind: PageKind,
+    opener: HTMLElement | null = null,
+  ): Promise<unknown> {
+    this.focusBack = null;
     return new Promise((resolve) => {
       this.pending.push({
-        entry: { key: this.nextKey++, kind, node: build(), state: 'active' },
+        entry: { key: this.nextKey++, kind, node: build(), state: 'active', opener },
         resolve,
       });
       this.publish();
     });
   }
 
-  /** Replaces the top page; its promise resolves with undefined. With no page open, a plain push. */
-  replace(build: () => ReactNode, kind: PageKind): Promise<unknown> {
+  /**
+   * Replaces the top page; its promise resolves with undefined. With no page open, a plain push.
+   * The new page closes back to the control that opened the page it replaced.
+   */
+  replace(
+    build: () => ReactNode,
+    kind: PageKind,
+    opener: HTMLElement | null = null,
+  ): Promise<unknown> {
     const top = this.topActive();
     if (top) this.settle(top, 'replaced', undefined);
-    return this.push(build, kind);
+    return this.push(build, kind, top ? top.entry.opener : opener);
   }
 
   /** Closes the top page with `result`; false when only the base screen is showing. */
   pop(result?: unknown): boolean {
     const top = this.topActive();
     if (!top) return false;
+    // Pages closed together give the focus to the opener of the lowest: the one still shown.
+    this.focusBack = top.entry.opener;
     this.settle(top, 'leaving', result);
     this.publish();
     return true;
@@ -65,6 +82,13 @@ export class NavigationStack {
   /** Closes pages until `depth` remain open (the browser went back through several entries). */
   popTo(depth: number): void {
     while (this.depth > Math.max(0, depth)) this.pop(undefined);
+  }
+
+  /** The opener of the pages closed since last asked, once: where the focus goes back to. */
+  takeFocusBack(): HTMLElement | null {
+    const opener = this.focusBack;
+    this.focusBack = null;
+    return opener;
   }
 
   /** A page finished arriving: the pages it replaced can go. */

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import {
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -58,8 +60,21 @@ type PageLayerProps = {
   onExited: () => void;
 };
 
+/** The control with the focus, to give it back to when the page it opens closes. */
+function focusedControl(): HTMLElement | null {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
 function PageLayer({ entry, guards, onTop, onEntered, onExited }: PageLayerProps) {
   const guardOfPage = useMemo(() => ({ page: entry.key, guards }), [entry.key, guards]);
+  const layerRef = useRef<HTMLElement>(null);
+  // A page on top takes the focus, unless it already has it (a screen that focuses its heading).
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (onTop && layer && !layer.contains(document.activeElement))
+      layer.focus({ preventScroll: true });
+  }, [onTop]);
   return (
     <PageTransition
       kind={entry.kind}
@@ -72,9 +87,7 @@ function PageLayer({ entry, guards, onTop, onEntered, onExited }: PageLayerProps
         inert={!onTop}
         tabIndex={-1}
         data-page-kind={entry.kind}
-        ref={(element: HTMLElement | null) => {
-          if (element && onTop) element.focus({ preventScroll: true });
-        }}
+        ref={layerRef}
       >
         <PageKindContext.Provider value={entry.kind}>
           <LeaveGuardContext.Provider value={guardOfPage}>
@@ -94,6 +107,7 @@ function PageLayer({ entry, guards, onTop, onEntered, onExited }: PageLayerProps
  * they keep their state; each push adds a browser history entry, so the browser's back button
  * (and Android's, in the native build) closes the top page; on the base screen Android's leaves.
  * A page holding something that leaving would lose asks first: Back then keeps the page and asks.
+ * A page that closes gives the focus back to the control that opened it.
  */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
   const [stack] = useState(() => new NavigationStack());
@@ -103,13 +117,13 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   const navigator = useMemo<Navigator>(
     () => ({
       push<R>(build: () => ReactNode, options?: { kind?: StackEntry['kind'] }) {
-        const result = stack.push(build, options?.kind ?? 'page');
+        const result = stack.push(build, options?.kind ?? 'page', focusedControl());
         browserHistory.push(withDepth(stack.depth));
         return result as Promise<R | undefined>;
       },
       pushReplacement<R>(build: () => ReactNode, options?: { kind?: StackEntry['kind'] }) {
         const wasOpen = stack.depth > 0;
-        const result = stack.replace(build, options?.kind ?? 'page');
+        const result = stack.replace(build, options?.kind ?? 'page', focusedControl());
         if (wasOpen) browserHistory.replace(withDepth(stack.depth));
         else browserHistory.push(withDepth(stack.depth));
         return result as Promise<R | undefined>;
@@ -148,6 +162,12 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
       stopBack();
     };
   }, [stack, navigator, guards]);
+
+  // After the layers' own effects, so the opener has the last word over the layer below.
+  useLayoutEffect(() => {
+    const opener = stack.takeFocusBack();
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }, [stack, entries]);
 
   const top = entries.findLast((entry) => entry.state === 'active');
   return (

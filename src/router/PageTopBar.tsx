@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useNavigator, usePageKind } from './navigation';
 import { rem } from '../features/style/theme';
+import { useFocusOnShow } from '../util/useFocusOnShow';
 
 type PageTopBarProps = {
   title?: ReactNode;
@@ -22,6 +23,8 @@ type PageTopBarProps = {
   actions?: ReactNode;
   /** Instead of closing the page (for example to confirm first). */
   onLeave?: () => void;
+  /** The title takes the focus as the page opens, so a screen reader starts reading there. */
+  focusTitle?: boolean;
 };
 
 /**
@@ -37,8 +40,10 @@ export function PageTopBar({
   elevation = 4,
   actions,
   onLeave,
+  focusTitle = false,
 }: PageTopBarProps) {
   const navigator = useNavigator();
+  const titleRef = useFocusOnShow<HTMLHeadingElement>(focusTitle);
   const closes = usePageKind() === 'fullscreenDialog';
   return (
     <AppBar
@@ -70,8 +75,11 @@ export function PageTopBar({
               textAlign: centerTitle ? 'center' : 'start',
               ...(centerTitle && { position: 'absolute', left: 0, right: 0 }),
               pointerEvents: 'none',
+              outline: 'none',
             }}
             component="h1"
+            ref={titleRef}
+            tabIndex={focusTitle ? -1 : undefined}
           >
             {title}
           </Box>

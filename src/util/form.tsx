@@ -34,9 +34,14 @@ export class FormKey {
   }
 
   validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
+    return this.failures() === 0;
+  }
+
+  /** Validates every field, as `validate` does, and says how many failed. */
+  failures(): number {
+    let failed = 0;
+    for (const field of this.fields) if (!field.validate()) failed++;
+    return failed;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { NewsItem } from '../domain/NewsItem';
-import type { INewsService } from '../infrastructure/INewsService';
+import type { INewsService, Provenance } from '../infrastructure/INewsService';
 import { ChangeNotifier } from '../../../util/observable';
 
 /**
@@ -12,6 +12,8 @@ export class NewsController extends ChangeNotifier {
   page = 0;
   isLastPage = false;
   latestNews: NewsItem[] | undefined;
+  /** Whether the first page came from the site, from the phone's copy, or from neither. */
+  latestProvenance: Provenance = 'fetched';
   allNews: NewsItem[] | undefined;
 
   constructor(readonly newsService: INewsService) {
@@ -22,13 +24,22 @@ export class NewsController extends ChangeNotifier {
     if (this.latestNews) return this.latestNews;
     this.isLoading = true;
     this.notifyListeners();
-    const result = await this.newsService.loadNewsFeed();
+    const { value: result, provenance } = await this.newsService.loadLatestNews();
     this.latestNews = result;
+    this.latestProvenance = provenance;
     this.isLoading = false;
     this.notifyListeners();
     // New ids, so no picture tag is shared between the home strip and the Media list.
     this.allNews ??= result.map((item) => item.copyWith(crypto.randomUUID()));
     return result;
+  }
+
+  /** Asks the site for the first page again, after it came from the phone or from nowhere. */
+  retryNews(): Promise<NewsItem[]> {
+    this.latestNews = undefined;
+    // The Media list began as a copy of the first page: it begins again from the new one.
+    if (this.page === 0) this.allNews = undefined;
+    return this.getNews();
   }
 
   async getNewsMore(): Promise<NewsItem[]> {

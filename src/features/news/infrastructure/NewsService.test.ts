@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInProcess, type StandInProcess } from '../../../test/standInProcess';
 import { Logger, type LogRecord } from '../../../util/logger';
+import type { KeptTexts } from './INewsService';
 import { NewsService } from './NewsService';
 
 let standIn: StandInProcess;
@@ -82,7 +83,8 @@ describe('loadNewsFeed', () => {
 
 describe('loadAboutWeb', () => {
   it('gives the content block less its carousel, read in the meta tag’s character set', async () => {
-    const html = await service().loadAboutWeb();
+    const { value: html, provenance } = await service().loadAboutWeb();
+    expect(provenance).toBe('fetched');
     expect(html).toMatch(/^<div id="block-brevanto-content"/);
     expect(html).not.toContain('banner-carousel');
     expect(html).not.toContain('site-header');
@@ -91,7 +93,7 @@ describe('loadAboutWeb', () => {
 
   it('gives the content block as it is when the site has dropped its carousel', async () => {
     await standIn.website({ aboutCarousel: false });
-    const html = await service().loadAboutWeb();
+    const { value: html } = await service().loadAboutWeb();
     expect(html).toMatch(/^<div id="block-brevanto-content"[\s\S]*Who we are[\s\S]*<\/div>$/);
     expect(lines()).toEqual([['fetchGetRequest', 'INFO', '200']]);
   });
@@ -108,7 +110,51 @@ describe('loadAboutWeb', () => {
     ['a page without the content block', { malformed: true }, [['fetchGetRequest', 'INFO', '200']]],
   ])('gives the empty text for %s', async (_case, fault, logged) => {
     await standIn.planFault({ target: 'about', ...fault });
-    expect(await service().loadAboutWeb()).toBe('');
+    expect((await service().loadAboutWeb()).value).toBe('');
     expect(lines()).toEqual(logged);
+  });
+});
+
+describe('what is kept on the phone', () => {
+  /** A phone's store, in memory. */
+  function phone() {
+    const texts = new Map<string, string>();
+    const kept: KeptTexts = {
+      read: (key) => Promise.resolve(texts.get(key) ?? null),
+      write: (key, text) => Promise.resolve(void texts.set(key, text)),
+    };
+    return { texts, kept };
+  }
+
+  it.each([
+    // Articles are read afresh, under new ids: their titles tell them.
+    [
+      'the latest news',
+      'news',
+      async (s: NewsService) => {
+        const { value, provenance } = await s.loadLatestNews();
+        return { value: value.map((item) => item.newsTitle), provenance };
+      },
+    ],
+    ['the about page', 'about', (s: NewsService) => s.loadAboutWeb()],
+  ] as const)(
+    'gives %s kept from the last visit when the site fails, and says so',
+    async (_case, target, load) => {
+      const { kept } = phone();
+      const keeping = new NewsService(Logger.named('NewsService'), standIn.url, kept);
+      const fetched = await load(keeping);
+      expect(fetched.provenance).toBe('fetched');
+      await standIn.planFault({ target, status: 503 });
+      expect(await load(keeping)).toEqual({ value: fetched.value, provenance: 'kept' });
+    },
+  );
+
+  it('says nothing was had when the site fails on a first visit, and survives a damaged copy', async () => {
+    const { texts, kept } = phone();
+    const keeping = new NewsService(Logger.named('NewsService'), standIn.url, kept);
+    await standIn.planFault({ target: 'news', status: 503, count: 2 });
+    expect(await keeping.loadLatestNews()).toEqual({ value: [], provenance: 'failed' });
+    texts.set('kept_latest_news', '{ not json');
+    expect(await keeping.loadLatestNews()).toEqual({ value: [], provenance: 'failed' });
   });
 });

@@ -6,6 +6,7 @@ import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
 import type { NewsItem } from '../domain/NewsItem';
+import { KeptNotice } from './KeptNotice';
 import { LastNewsPlaceholderWidget } from './LastNewsPlaceholderWidget';
 import { NewsItemCardWidget } from './NewsItemCardWidget';
 import { stripSx } from './stripSx';
@@ -23,10 +24,9 @@ export function LastNewsListWidget() {
 
   // The request starts once the root screen's first frames are out, and the cards are built as
   // a transition, in slices: they arrive while the root screen fades in.
+  const show = (news: NewsItem[]) => startTransition(() => setItems(news.slice(0, stripSize)));
   useLoadAfterFirstFrames(() => {
-    void controller
-      .getNews()
-      .then((news) => startTransition(() => setItems(news.slice(0, stripSize))));
+    void controller.getNews().then(show);
   });
 
   // The cards' commit only hides the placeholder; taking its shapes out of the page waits for
@@ -54,6 +54,12 @@ export function LastNewsListWidget() {
             </Box>
           ))}
         </Box>
+      )}
+      {arrived && (
+        <KeptNotice
+          provenance={controller.latestProvenance}
+          onRetry={() => void controller.retryNews().then(show)}
+        />
       )}
     </>
   );

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { lazyScreen } from '../../../router/lazyScreen';
@@ -5,6 +6,8 @@ import { useNavigator } from '../../../router/navigation';
 import { getIt } from '../../../util/getIt';
 import { IReportDrafts } from '../infrastructure/IReportDrafts';
 import { PageTopBar } from '../../../router/PageTopBar';
+import { useFocusOnShow } from '../../../util/useFocusOnShow';
+import { useShowMoreLabel } from './widgets/v2/useShowMoreLabel';
 import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem, textFont } from '../../style/theme';
 
@@ -21,6 +24,9 @@ export const discardDraft = () => getIt.get(IReportDrafts).discard();
 /** The introduction to reporting; CONTINUE swaps it for the wizard. */
 export function ReportItScreen() {
   const navigator = useNavigator();
+  const headingRef = useFocusOnShow<HTMLHeadingElement>();
+  const mainRef = useRef<HTMLElement>(null);
+  const moreBelow = useShowMoreLabel(mainRef);
   return (
     <Box
       sx={{
@@ -32,33 +38,65 @@ export function ReportItScreen() {
       }}
     >
       <PageTopBar color="bar" elevation={0} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: '20px',
-        }}
-      >
-        <AppSvg
-          src="assets/svg/report_it_graphic.svg"
-          width={182}
-          color="primary.main"
-          label="REPORT IT"
-        />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
-          component="p"
-          sx={{ mt: '60px', mb: 0, fontFamily: textFont, fontSize: rem(20), textAlign: 'center' }}
+          component="main"
+          ref={mainRef}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            px: '20px',
+          }}
         >
-          If you’ve seen discrimination in football – online or at a grassroots, non-league or
-          professional game – don’t turn away. Report it to us so we can get the right people
-          involved and support everyone affected.
+          {/* The graphic is the screen's title, and where a screen reader starts reading. */}
+          {/* Centred by auto margins, which unlike centring leave a tall text's top reachable. */}
+          <Box
+            component="h1"
+            ref={headingRef}
+            tabIndex={-1}
+            sx={{ m: 0, mt: 'auto', outline: 'none' }}
+          >
+            <AppSvg
+              src="assets/svg/report_it_graphic.svg"
+              width={182}
+              color="primary.main"
+              label="REPORT IT"
+            />
+          </Box>
+          <Box
+            component="p"
+            sx={{
+              mt: '60px',
+              mb: 'auto',
+              fontFamily: textFont,
+              fontSize: rem(20),
+              textAlign: 'center',
+            }}
+          >
+            If you’ve seen discrimination in football – online or at a grassroots, non-league or
+            professional game – don’t turn away. Report it to us so we can get the right people
+            involved and support everyone affected.
+          </Box>
         </Box>
+        {moreBelow && (
+          // The text goes on below the edge: it fades out there, so it reads as scrolling.
+          <Box
+            aria-hidden
+            data-more-below
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 48,
+              pointerEvents: 'none',
+              background: (theme) => `linear-gradient(transparent, ${theme.palette.barDark})`,
+            }}
+          />
+        )}
       </Box>
       <Box sx={{ px: '57px', pb: 'calc(74px + env(safe-area-inset-bottom))', pt: 2 }}>
         <Button

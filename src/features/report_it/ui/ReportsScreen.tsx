@@ -34,6 +34,7 @@ export function ReportsScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <PageTopBar
+        focusTitle
         title={
           <Box component="span" sx={{ fontFamily: displayFont }}>
             Reports

@@ -21,7 +21,8 @@ type Unfinished = {
 
 // The tooltip's look and timing follow the toolkit's own: shown a moment after the pointer
 // arrives, at once for keyboard focus, after a long press on a touch screen.
-const tipShown = { opacity: 1, transform: 'none' };
+// Hidden, not only transparent, while not shown: out of the accessibility tree.
+const tipShown = { opacity: 1, transform: 'none', visibility: 'visible' };
 
 /**
  * The square action docked on the bottom bar's top edge, above its centre slot, with its tooltip.
@@ -64,7 +65,10 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
         '@media (hover: hover)': { '& > button:hover + [role="tooltip"]': tipShown },
         '& > button:focus-visible + [role="tooltip"]': { ...tipShown, transitionDelay: '0ms' },
         '& > button:active + [role="tooltip"]': { ...tipShown, transitionDelay: '700ms' },
-        '& > button[data-dismissed="true"] + [role="tooltip"]': { opacity: 0 },
+        '& > button[data-dismissed="true"] + [role="tooltip"]': {
+          opacity: 0,
+          visibility: 'hidden',
+        },
       }}
     >
       <ButtonBase
@@ -104,7 +108,8 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
           transformOrigin: 'center bottom',
           transform: 'scale(0.75)',
           opacity: 0,
-          transition: 'opacity 150ms, transform 150ms',
+          visibility: 'hidden',
+          transition: 'opacity 150ms, transform 150ms, visibility 150ms',
           transitionDelay: '100ms',
           pointerEvents: 'none',
           whiteSpace: 'nowrap',

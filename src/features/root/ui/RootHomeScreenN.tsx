@@ -93,7 +93,7 @@ export function RootHomeScreenN() {
       </Box>
       <Box sx={{ pt: '23px', pb: '120px' }}>
         <Box
-          component="h2"
+          component="h1"
           sx={{
             m: 0,
             ml: '25px',

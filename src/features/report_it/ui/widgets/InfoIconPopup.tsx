@@ -12,10 +12,15 @@ import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
 import { rem } from '../../../style/theme';
 
-type InfoIconPopupProps = { lines: readonly string[] };
+type InfoIconPopupProps = {
+  /** The question explained, which names the button and the dialog apart from the others. */
+  question: string;
+  lines: readonly string[];
+};
 
 /** An information icon beside a question; a tap explains the question in a dialog. */
-export function InfoIconPopup({ lines }: InfoIconPopupProps) {
+export function InfoIconPopup({ question, lines }: InfoIconPopupProps) {
+  const name = `More information: ${question}`;
   const [open, setOpen] = useState(false);
   const titleId = useId();
   const contentId = useId();
@@ -23,7 +28,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
   return (
     <>
       <IconButton
-        aria-label="More information"
+        aria-label={name}
         onClick={() => setOpen(true)}
         // A 44-point target around the 20-point icon, without making the label row taller.
         sx={{ color: 'inherit', p: '12px', m: '-10px -12px -10px 0' }}
@@ -40,7 +45,7 @@ export function InfoIconPopup({ lines }: InfoIconPopupProps) {
         >
           {/* Heard, not drawn: a dialog title here would also eat the content's top space. */}
           <Typography id={titleId} component="h2" sx={visuallyHidden}>
-            More information
+            {name}
           </Typography>
           <DialogContent>
             <Stack sx={{ alignItems: 'center' }} id={contentId} spacing={2.5}>

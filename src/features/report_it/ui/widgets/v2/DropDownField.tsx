@@ -47,6 +47,8 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
           'aria-labelledby': `${labelId} ${valueId}`,
           'aria-describedby': errorText !== null ? messageId : undefined,
           'aria-invalid': errorText !== null,
+          // Every drop-down asks for an answer.
+          'aria-required': true,
         }}
         sx={{
           ...outlinedInputSx,

@@ -16,6 +16,9 @@ type FieldLabelProps = {
  * question is always shown whole: a long one wraps onto as many 24-point lines (at the default
  * text size) as it needs.
  */
+/** The question itself, without its number or its required star. */
+const bareQuestion = (label: string) => label.replace(/^\d+\.\s+/, '').replace(/\s*\*$/, '');
+
 export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
   return (
     <Stack
@@ -41,7 +44,7 @@ export function FieldLabel({ id, text, htmlFor, info = [] }: FieldLabelProps) {
       >
         {text}
       </Typography>
-      {info.length > 0 && <InfoIconPopup lines={info} />}
+      {info.length > 0 && <InfoIconPopup question={bareQuestion(text)} lines={info} />}
     </Stack>
   );
 }

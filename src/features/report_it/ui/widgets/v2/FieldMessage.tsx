@@ -7,7 +7,11 @@ type FieldMessageProps = { id: string; text: string | null };
 export function FieldMessage({ id, text }: FieldMessageProps) {
   if (text === null) return null;
   return (
-    <FormHelperText id={id} sx={{ color: 'error.light', fontSize: rem(12), mx: 2 }}>
+    <FormHelperText
+      id={id}
+      data-field-message
+      sx={{ color: 'error.light', fontSize: rem(12), mx: 2 }}
+    >
       {text}
     </FormHelperText>
   );

@@ -10,6 +10,7 @@ import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { warmBase64Encoder } from '../../../../../platform/base64OffThread';
 import { pickFile } from '../../../../../platform/filePicker';
+import { announce } from '../../../../../platform/liveRegion';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
@@ -68,6 +69,18 @@ export function MediaEvidenceField() {
   const [reading, setReading] = useState<readonly Reading[]>([]);
   // Files removed while still being read: their reads end without attaching anything.
   const removed = useRef(new Set<string>());
+  const stripRef = useRef<HTMLDivElement>(null);
+  const addRef = useRef<HTMLButtonElement>(null);
+  /**
+   * Before the card at `index` goes, the focus moves on from its remove square (which goes with
+   * it) to the next card's, or to the add button when it was the last card; then it is said.
+   */
+  const moveOnFrom = (index: number, name: string) => {
+    const cards = stripRef.current?.querySelectorAll(':scope > [role="listitem"]');
+    const next = cards?.[index + 1]?.querySelector<HTMLElement>('button');
+    (next ?? addRef.current)?.focus();
+    announce(`${name} removed`);
+  };
   // Started with the question, so the first file picked does not wait for it.
   useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
@@ -108,6 +121,7 @@ export function MediaEvidenceField() {
           done();
           cubit.addMedia(media);
         });
+        announce(`${media.name} added`);
       }
     } catch (error) {
       // A file's name, and an error's message that may hold its path, can say who the reporter
@@ -143,6 +157,7 @@ export function MediaEvidenceField() {
         // The strip first shows as a file is picked, and its cards' styles come with it.
         <OwnStyleSheet name="attachment-strip">
           <Box
+            ref={stripRef}
             role="list"
             aria-label="Attachments"
             sx={{
@@ -159,16 +174,19 @@ export function MediaEvidenceField() {
               // One list of cards, so a card being read keeps its element, and the picture it
               // drew from the file, when it becomes the attachment's card under the same key.
               [
-                ...attachments.map((media) => (
+                ...attachments.map((media, index) => (
                   <AttachmentCard
                     key={media.uuid}
                     name={media.name}
                     contentType={media.contentType}
                     picture={media}
-                    onRemove={() => cubit.removeMedia(media.uuid)}
+                    onRemove={() => {
+                      moveOnFrom(index, media.name);
+                      cubit.removeMedia(media.uuid);
+                    }}
                   />
                 )),
-                ...reading.map(({ uuid, file }) => (
+                ...reading.map(({ uuid, file }, index) => (
                   <AttachmentCard
                     key={uuid}
                     name={file.name}
@@ -176,6 +194,7 @@ export function MediaEvidenceField() {
                     picture={file}
                     reading
                     onRemove={() => {
+                      moveOnFrom(attachments.length + index, file.name);
                       removed.current.add(uuid);
                       setReading((now) => now.filter((item) => item.uuid !== uuid));
                     }}
@@ -191,6 +210,7 @@ export function MediaEvidenceField() {
       )}
       <Box sx={{ my: 2, bgcolor: 'rgba(0, 0, 0, 0.12)' }}>
         <ButtonBase
+          ref={addRef}
           onClick={() => void addMedia()}
           sx={{
             width: '100%',

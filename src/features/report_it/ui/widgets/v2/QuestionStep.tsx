@@ -6,6 +6,7 @@ import { getSteps, type QuestionRow } from './getSteps';
 import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 import { StepHeader } from './StepHeader';
+import { useRefusal } from './useRefusal';
 import { useShowMoreLabel } from './useShowMoreLabel';
 import { WizardNavigation } from './WizardNavigation';
 
@@ -21,7 +22,7 @@ type QuestionStepProps<N extends string> = {
 /**
  * A step of questions with Back and Next. Next validates the step's own form; after the first
  * failure the form re-checks on every change, so each message goes as soon as it is answered.
- * Back never validates. The step redraws its questions only when the category changes what it
+ * Back never validates. A refused Next takes the focus to the first question to answer. The step redraws its questions only when the category changes what it
  * asks: each question follows its own answer.
  */
 export function QuestionStep<N extends string>({
@@ -35,12 +36,13 @@ export function QuestionStep<N extends string>({
   const [autoValidate, setAutoValidate] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const showMoreLabel = useShowMoreLabel(listRef);
+  const { rootRef, passes } = useRefusal(formKey);
 
   // Kept while only the hint comes and goes, so scrolling redraws no question.
   const form = useMemo(
     () => (
       <Form formKey={formKey} autoValidate={autoValidate}>
-        <Box sx={{ px: 2 }}>
+        <Box ref={rootRef} sx={{ px: 2 }}>
           <StepHeader title={title} />
           <Stack spacing={3}>
             {asked.map(({ name, number }) => (
@@ -50,11 +52,11 @@ export function QuestionStep<N extends string>({
         </Box>
       </Form>
     ),
-    [formKey, autoValidate, title, asked, question],
+    [formKey, autoValidate, title, asked, question, rootRef],
   );
 
   const onNext = () => {
-    if (formKey.validate()) cubit.nextStep();
+    if (passes()) cubit.nextStep();
     else setAutoValidate(true);
   };
 

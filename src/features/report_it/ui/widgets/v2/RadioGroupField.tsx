@@ -39,6 +39,8 @@ export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
         aria-labelledby={labelId}
         aria-describedby={errorText !== null ? messageId : undefined}
         aria-invalid={errorText !== null}
+        // Every group asks for a choice.
+        aria-required
       >
         {row.choices.map((option) => (
           <FormControlLabel

@@ -86,6 +86,7 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
             autoCorrect: attributes.autoCorrect,
             spellCheck: attributes.spellCheck,
             'aria-describedby': errorText !== null ? messageId : undefined,
+            'aria-required': row.message !== null,
           },
         }}
       />

@@ -1,25 +1,51 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { announce } from '../../../../../platform/liveRegion';
 import { useObservable } from '../../../../../util/useObservable';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 import { rem } from '../../../../style/theme';
 
+const sendingText = 'Sending your report…';
+const waitingText = 'Waiting for your files…';
+
+/**
+ * What the view shows, said as it changes; the share sent in quarters, so a screen reader hears
+ * that the report moves without a number on every event.
+ */
+function useAnnounced(waitingForFiles: boolean, percent: number | null) {
+  const quarter = percent === null ? 0 : Math.floor(percent / 25);
+  useEffect(() => {
+    announce(waitingForFiles ? waitingText : sendingText);
+  }, [waitingForFiles]);
+  useEffect(() => {
+    if (quarter > 0 && quarter < 4) announce(`${quarter * 25} % sent`);
+  }, [quarter]);
+}
+
 /**
  * The one indicator shown while the report is on its way: for a large report it fills up with
- * the share sent and says the percentage; a small one goes in a moment, and spins. While files
- * picked are still being read into the report, it says that it waits for them.
+ * the share sent and says the percentage; a small one goes in a moment, and spins. Once the last
+ * byte has left, the browser cannot tell how much the service has received, so the indicator
+ * spins again until the answer comes. While files picked are still being read into the report,
+ * it says that it waits for them.
  */
 export function SendingProgress() {
   const { sentShare, waitingForFiles } = useObservable(useReportFormCubit().delivery);
   const percent = sentShare === null ? null : Math.round(sentShare * 100);
+  useAnnounced(waitingForFiles, percent);
+  const shownPercent = percent !== null && percent < 100 ? percent : null;
   return (
     <OwnStyleSheet name="sending-progress">
       <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: 'barDark' }}>
+        <Typography sx={{ mb: 2, color: 'common.white', fontSize: rem(18) }}>
+          {sendingText}
+        </Typography>
         <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-          {percent === null ? (
+          {shownPercent === null ? (
             <CircularProgress
               thickness={4}
               aria-label={waitingForFiles ? 'Waiting for your files' : 'Sending your report'}
@@ -28,7 +54,7 @@ export function SendingProgress() {
             <>
               <CircularProgress
                 variant="determinate"
-                value={percent}
+                value={shownPercent}
                 thickness={4}
                 size={64}
                 aria-label="Sending your report"
@@ -44,15 +70,13 @@ export function SendingProgress() {
                   fontSize: rem(14),
                 }}
               >
-                {`${percent}%`}
+                {`${shownPercent}%`}
               </Box>
             </>
           )}
         </Box>
         {waitingForFiles && (
-          <Typography role="status" sx={{ mt: 2, color: 'common.white' }}>
-            Waiting for your files…
-          </Typography>
+          <Typography sx={{ mt: 2, color: 'common.white' }}>{waitingText}</Typography>
         )}
       </Stack>
     </OwnStyleSheet>

@@ -18,7 +18,7 @@ export function StepHeader({ title }: StepHeaderProps) {
       <AppSvg src={svg ?? ''} color="primary.main" />
       <Typography sx={{ fontSize: rem(20), color: 'inherit' }}>{category ?? ''}</Typography>
       <Typography
-        component="h2"
+        component="h1"
         tabIndex={-1}
         data-step-title
         sx={{

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
@@ -12,7 +12,10 @@ import { displayFont } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 import { submitFrom } from './submitFrom';
-import { useFocusOnShow } from './useFocusOnShow';
+import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
+import { announce } from '../../../../../platform/liveRegion';
+
+const errorText = 'Error Submitting Report';
 
 type SubmissionErrorProps = {
   /** Retry found the incident details invalid. */
@@ -34,6 +37,8 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
   const { savedOnDevice, noRoom, refused } = useObservable(cubit.delivery);
   const isOnline = useObservable(online);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
+  // Said as well as focused: a move of the focus alone is not always read out.
+  useEffect(() => announce(errorText), []);
 
   // The incident-details step stays mounted while hidden, so its form can still be checked.
   const onRetry = (event: MouseEvent<HTMLButtonElement>) => {
@@ -56,11 +61,11 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
       >
         <Typography
           ref={headingRef}
-          component="h2"
+          component="h1"
           tabIndex={-1}
           sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
         >
-          Error Submitting Report
+          {errorText}
         </Typography>
         <Typography>Click retry to attempt submission again</Typography>
         {refused ? (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -8,7 +9,10 @@ import { displayFont, rem } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
-import { useFocusOnShow } from './useFocusOnShow';
+import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
+import { announce } from '../../../../../platform/liveRegion';
+
+const thanksText = 'Thank you for tackling discrimination';
 
 const slogans = [
   { lead: 'If we don’t confront ', close: 'IT', gapAbove: 3 },
@@ -21,6 +25,8 @@ export function ThankYou() {
   const navigator = useNavigator();
   const reportId = useReportFormSelector((state) => state.report.id);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
+  // Said as well as focused: a move of the focus alone is not always read out.
+  useEffect(() => announce(thanksText), []);
   return (
     <OwnStyleSheet name="thank-you">
       <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
@@ -33,11 +39,11 @@ export function ThankYou() {
           />
           <Typography
             ref={headingRef}
-            component="h2"
+            component="h1"
             tabIndex={-1}
             sx={{ fontSize: rem(24), color: 'primary.main', outline: 'none' }}
           >
-            Thank you for tackling discrimination
+            {thanksText}
           </Typography>
           {slogans.map(({ lead, close, gapAbove }) => (
             <Typography

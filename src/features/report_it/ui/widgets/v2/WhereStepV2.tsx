@@ -20,7 +20,7 @@ export function WhereStepV2() {
     <StepFrame>
       <Stack sx={{ px: 3, pb: 3 }}>
         <Typography
-          component="h2"
+          component="h1"
           tabIndex={-1}
           data-step-title
           sx={{ mt: '30px', fontSize: rem(26), color: 'primary.main', outline: 'none' }}

@@ -2,7 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useState, type MouseEvent } from 'react';
+import Typography from '@mui/material/Typography';
 import { Form } from '../../../../../util/form';
+import { getIt } from '../../../../../util/getIt';
+import { useObservable } from '../../../../../util/useObservable';
+import { IRemainAnonymous } from '../../../infrastructure/IRemainAnonymous';
 import { reportV2FormStepYourDetails } from '../../../../../util/functions';
 import { displayFont, rem } from '../../../../style/theme';
 import { WhyWeAskDialog } from '../WhyWeAskDialog';
@@ -15,7 +19,11 @@ import { submitFrom } from './submitFrom';
 import { SubmissionError } from './SubmissionError';
 import { ThankYou } from './ThankYou';
 import { SendingProgress } from './SendingProgress';
+import { useRefusal } from './useRefusal';
 import { WizardNavigation } from './WizardNavigation';
+
+const anonymousLine =
+  'You’ve chosen to remain anonymous to authorities and clubs: we still ask for your details so that Brevanto can keep you updated about your report.';
 
 /**
  * The last step: the reporter's details and Submit, then, in the step's place, the progress of
@@ -32,6 +40,8 @@ export function YourDetails() {
   );
   const [autoValidate, setAutoValidate] = useState(false);
   const failValidation = () => setAutoValidate(true);
+  const { rootRef, passes } = useRefusal(reportV2FormStepYourDetails);
+  const remainAnonymous = useObservable(getIt.get(IRemainAnonymous));
 
   // While the report is on its way nothing can be edited, submitted again or left by Back.
   if (processing) return <SendingProgress />;
@@ -39,17 +49,22 @@ export function YourDetails() {
   if (error) return <SubmissionError onInvalid={failValidation} />;
 
   const onSubmit = (event: MouseEvent<HTMLButtonElement>) => {
-    if (reportV2FormStepYourDetails.validate()) submitFrom(event, cubit);
+    if (passes()) submitFrom(event, cubit);
     else failValidation();
   };
 
   return (
     <StepFrame navigation={<WizardNavigation onBack={() => cubit.previousStep()} />}>
       <Form formKey={reportV2FormStepYourDetails} autoValidate={autoValidate}>
-        <Box sx={{ px: 2, pb: 3 }}>
+        <Box ref={rootRef} sx={{ px: 2, pb: 3 }}>
           <StepHeader title="Your Details" />
           <Stack spacing={3}>
             <WhyWeAskDialog />
+            {remainAnonymous && (
+              <Typography sx={{ color: 'common.white', fontSize: rem(16), textAlign: 'center' }}>
+                {anonymousLine}
+              </Typography>
+            )}
             <ReportTextField field="NameField" />
             <ReportTextField field="EmailField" />
             <ReportTextField field="PhoneField" />
