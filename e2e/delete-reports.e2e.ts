@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
   giveDetails,
-  grassrootsReportUpToMedia,
   onlineReportUpToDetails,
   openReports,
   reportsPanel,
+  submitOfflineWithPicture,
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
@@ -33,11 +33,6 @@ async function sendOne(wizard: WizardPage) {
   await wizard.close();
 }
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test('a pending and a completed report are each deleted after a question, and stay deleted', async ({
   page,
   context,
@@ -46,16 +41,7 @@ test('a pending and a completed report are each deleted after a question, and st
   const wizard = new WizardPage(page);
   const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
   await sendOne(wizard);
-  // The screens are loaded once while online; the built app is not installed here.
-  await openReports(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await wizard.open();
-  await grassrootsReportUpToMedia(wizard);
-  await wizard.attach('crowd.png', 'image/png', png);
-  await wizard.next();
-  await context.setOffline(true);
-  await giveDetails(wizard, 'Yes');
-  await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+  await submitOfflineWithPicture(page, wizard, context);
   await wizard.close();
 
   await openReports(page);

@@ -5,17 +5,14 @@ import {
   onlineReportUpToDetails,
   openReports,
   reportsPanel,
+  crowdPng,
+  submitOfflineWithPicture,
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
 import { shoot } from './support/shots';
 import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
 import { expect, test } from './support/fixtures';
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const savedLine = 'Your report is saved on this phone and will be sent automatically.';
 const offlineLine = 'This phone is offline at the moment.';
@@ -38,17 +35,7 @@ test('a report submitted offline waits on the phone and goes once the network is
 }) => {
   const wizard = new WizardPage(page);
   const workerUrl = await appDatabaseWorkerUrl(page, () => openApp(page));
-  // The screens are loaded once while online; the built app is not installed here.
-  await openReports(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await wizard.open();
-  await grassrootsReportUpToMedia(wizard);
-  await wizard.attach('crowd.png', 'image/png', png);
-  await wizard.next();
-  await context.setOffline(true);
-  await giveDetails(wizard, 'Yes');
-
-  await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+  await submitOfflineWithPicture(page, wizard, context);
   await expect(page.getByText(savedLine)).toBeVisible();
   await expect(page.getByText(offlineLine)).toBeVisible();
   await shoot(page, 'outbox-error-offline', 300);
@@ -69,12 +56,12 @@ test('a report submitted offline waits on the phone and goes once the network is
   expect(received[0]!.timesReceived).toBe(1);
   const sent = await standIn.report(received[0]!.id);
   const sentAttachments = (JSON.parse(sent.body) as { attachments: unknown[] }).attachments;
-  expect(sentAttachments).toEqual([expect.objectContaining({ body: png.toString('base64') })]);
+  expect(sentAttachments).toEqual([expect.objectContaining({ body: crowdPng.toString('base64') })]);
 
   const [row] = await deviceRows(page, workerUrl);
   expect(row).toMatchObject({ id: received[0]!.id, title: 'Grassroots', status: 'COMPLETED' });
   expect(row!.report.attachments).toEqual([
-    expect.objectContaining({ name: 'crowd.png', contentType: 'image/png', size: png.length }),
+    expect.objectContaining({ name: 'crowd.png', contentType: 'image/png', size: crowdPng.length }),
   ]);
   expect(row!.report.attachments[0]!.body).toBe('');
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { WizardPage } from './wizard';
 
 /** Fills in and submits the contact step. */
@@ -73,3 +73,29 @@ export async function openReports(page: Page): Promise<void> {
 
 export const reportsPanel = (page: Page, name: 'Pending' | 'Completed') =>
   page.getByRole('tabpanel', { name });
+
+/** A one-pixel picture, attached as "crowd.png". */
+export const crowdPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Submits a grassroots report with "crowd.png" while the phone is offline, up to the error view.
+ * The screens are loaded once while online first: the built app is not installed here.
+ */
+export async function submitOfflineWithPicture(
+  page: Page,
+  wizard: WizardPage,
+  context: BrowserContext,
+): Promise<void> {
+  await openReports(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await wizard.open();
+  await grassrootsReportUpToMedia(wizard);
+  await wizard.attach('crowd.png', 'image/png', crowdPng);
+  await wizard.next();
+  await context.setOffline(true);
+  await giveDetails(wizard, 'Yes');
+  await expect(wizard.heading('Error Submitting Report')).toBeVisible();
+}
