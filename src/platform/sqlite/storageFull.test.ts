@@ -5,6 +5,7 @@ import {
   asStorageFull,
   asStorageFullWhenQuota,
   countWritesCutShort,
+  isStorageFull,
   writesCutShortSoFar,
 } from './storageFull';
 import type { SqliteRequest } from './workerProtocol';
@@ -71,5 +72,25 @@ describe('writes cut short', () => {
     expect(writesCutShortSoFar()).toBe(before);
     expect(prototype.write(new Uint8Array(9))).toBe(4294967288);
     expect(writesCutShortSoFar()).toBe(before + 1);
+  });
+});
+
+const named = (name: string, message = '') => Object.assign(new Error(message), { name });
+
+describe('isStorageFull', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the browser quota', new DOMException('over quota', 'QuotaExceededError'), true],
+    ['the database error for it', named('StorageFullError'), true],
+    [
+      'SQLite full, by message',
+      named('SQLite3Error', 'SQLITE_FULL: database or disk is full'),
+      true,
+    ],
+    ['another database error', named('SQLite3Error', 'SQLITE_IOERR_WRITE'), false],
+    ['a plain error', new Error('The database worker was stopped'), false],
+    ['not an error', 'QuotaExceededError', false],
+    ['nothing', undefined, false],
+  ])('%s', (_case, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });

@@ -1,4 +1,4 @@
-import { isStorageFull } from '../../../platform/storageFull';
+import { isStorageFull } from '../../../platform/sqlite/storageFull';
 import type { Logger } from '../../../util/logger';
 import { DatabaseUnavailableError } from '../../database/DatabaseService';
 import type { IDraftTable } from '../../database/IDraftTable';

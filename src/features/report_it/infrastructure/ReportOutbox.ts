@@ -2,7 +2,7 @@ import { whenBackOnline, whenInForeground } from '../../../platform/connectivity
 import { webLocks, type LockManager } from '../../../platform/locks';
 import { afterNextPaint } from '../../../platform/paint';
 import { keepStorage } from '../../../platform/persistentStorage';
-import { isStorageFull } from '../../../platform/storageFull';
+import { isStorageFull } from '../../../platform/sqlite/storageFull';
 import { makeRoomForReport } from '../../../platform/pictureCache';
 import type { Logger } from '../../../util/logger';
 import { ValueNotifier } from '../../../util/observable';
