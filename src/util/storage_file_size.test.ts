@@ -36,3 +36,17 @@ describe('fileStorageSize', () => {
     },
   );
 });
+
+describe('fileStorageSize in a language', () => {
+  // The figure and unit are the fixed form's; only the writing is the language's.
+  it.each([
+    [1_500_000, 'pl', '1,50 MB'],
+    [25_000_000, 'pl', '25 MB'],
+    [512, 'pl', '512 B'],
+    [1_500_000, 'fr', '1,50\u202FMo'], // French keeps its unit on the line with a narrow no-break space
+    [999_999, 'fr', '1,00\u202FMo'],
+    [1_500_000, 'bn', '১.৫০ MB'],
+  ])('shows %s bytes in %s as %s', (bytes, locale, text) => {
+    expect(fileStorageSize(bytes, locale)).toBe(text);
+  });
+});

@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import { brandColors } from './brandColors';
-import { displayFontFamily, textFontFamily } from './fonts';
+import { displayFontFamily, scriptFallbacks, textFontFamily } from './fonts';
 
 /**
  * The brand's dark colours are palette tokens ("barDark" in `sx`), and its two kinds of button
@@ -47,9 +47,11 @@ const { accentGreen, accentYellow, panelDark, barDark, rowDark } = brandColors;
 const accent = { main: accentGreen, light: accentGreen, dark: accentGreen, contrastText: barDark };
 const bar = { main: barDark, light: barDark, dark: barDark, contrastText: accentGreen };
 
-/** CSS font stacks for the two brand families. */
-export const displayFont = `"${displayFontFamily}", "Arial Narrow", sans-serif`;
-export const textFont = `"${textFontFamily}", Arial, sans-serif`;
+/** CSS font stacks for the two brand families, then the faces of the other scripts. */
+export const displayFont = `"${displayFontFamily}", ${scriptFallbacks}, "Arial Narrow", sans-serif`;
+export const textFont = `"${textFontFamily}", ${scriptFallbacks}, Arial, sans-serif`;
+/** The text face by the spelling with a space, which the thank-you slogans use. */
+export const spacedTextFont = `"F37 Moon", ${scriptFallbacks}, sans-serif`;
 
 /**
  * A text size given in points at the browser's default text size (16), as rem: text follows the

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../../../router/navigation';
 import { assetUrl } from '../../../../style/AppSvg';
-import { displayFont, rem } from '../../../../style/theme';
+import { displayFont, rem, spacedTextFont } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
@@ -50,7 +50,7 @@ export function ThankYou() {
               key={lead}
               sx={{ mt: gapAbove, color: 'common.white', fontSize: rem(16), fontWeight: 'bold' }}
             >
-              <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
+              <Box component="span" sx={{ fontFamily: spacedTextFont }}>
                 {lead}
               </Box>
               <Box component="span" sx={{ fontFamily: displayFont }}>
