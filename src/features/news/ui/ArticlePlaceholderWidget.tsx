@@ -11,7 +11,7 @@ export const ArticlePlaceholderWidget = memo(function ArticlePlaceholderWidget()
   return (
     <Box
       role="progressbar"
-      aria-label="Loading news"
+      aria-label={t('news.loading')}
       sx={{ display: 'flex', flexDirection: 'column', gap: '18px', p: '24px 24px 100px' }}
     >
       {Array.from({ length: 6 }, (_, index) => (
