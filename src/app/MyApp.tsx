@@ -5,8 +5,12 @@ import { Suspense, useEffect } from 'react';
 import type { NetworkController } from '../features/network/controllers/NetworkController';
 import { SplashScreen } from '../features/root/ui/SplashScreen';
 import { UpdateOffer } from '../features/root/ui/UpdateOffer';
+import { CacheProvider } from '@emotion/react';
+import { styleCache } from '../features/style/direction';
 import { installFontFaces } from '../features/style/fonts';
 import { themeData } from '../features/style/theme';
+import { t } from '../i18n/i18n';
+import { currentLanguage, useLanguage } from '../i18n/useLanguage';
 import { lazyScreen } from '../router/lazyScreen';
 import { NavigatorProvider } from '../router/NavigatorProvider';
 import { ScreenErrorBoundary } from '../router/ScreenErrorBoundary';
@@ -22,7 +26,7 @@ installFontFaces();
 
 /** Builds what the app root's first render needs before it starts, in the caller's task. */
 export function prepareAppRoot(): void {
-  themeData();
+  themeData(currentLanguage().direction);
 }
 
 type MyAppProps = { networkController: NetworkController };
@@ -33,46 +37,52 @@ const phoneColumnWidth = 480;
 /** The app root: theme, fonts, language, and the splash giving way to the root screen. */
 export function MyApp({ networkController }: MyAppProps) {
   useListenable(networkController);
+  const { tag, direction } = useLanguage();
   useEffect(() => {
-    document.title = 'Brevanto';
-    document.documentElement.lang = 'en-US';
-  }, []);
+    document.title = t('app.title');
+    document.documentElement.lang = tag;
+    document.documentElement.dir = direction;
+  }, [tag, direction]);
 
+  // The style cache and the theme change with the direction, the tree below them never: a
+  // change of language redraws every screen where it stands, with its state.
   return (
-    <ThemeProvider theme={themeData()}>
-      <CssBaseline />
-      <Box
-        sx={{
-          height: '100dvh',
-          display: 'flex',
-          justifyContent: 'center',
-          bgcolor: 'common.black',
-        }}
-      >
+    <CacheProvider value={styleCache('css', direction)}>
+      <ThemeProvider theme={themeData(direction)}>
+        <CssBaseline />
         <Box
           sx={{
-            position: 'relative',
-            width: '100%',
-            maxWidth: phoneColumnWidth,
-            height: '100%',
-            overflow: 'hidden',
-            bgcolor: 'background.default',
+            height: '100dvh',
+            display: 'flex',
+            justifyContent: 'center',
+            bgcolor: 'common.black',
           }}
         >
-          <NavigatorProvider>
-            <SplashScreen
-              next={
-                <ScreenErrorBoundary>
-                  <Suspense fallback={null}>
-                    <RootScreen />
-                  </Suspense>
-                </ScreenErrorBoundary>
-              }
-            />
-          </NavigatorProvider>
+          <Box
+            sx={{
+              position: 'relative',
+              width: '100%',
+              maxWidth: phoneColumnWidth,
+              height: '100%',
+              overflow: 'hidden',
+              bgcolor: 'background.default',
+            }}
+          >
+            <NavigatorProvider>
+              <SplashScreen
+                next={
+                  <ScreenErrorBoundary>
+                    <Suspense fallback={null}>
+                      <RootScreen />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                }
+              />
+            </NavigatorProvider>
+          </Box>
         </Box>
-      </Box>
-      <UpdateOffer />
-    </ThemeProvider>
+        <UpdateOffer />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

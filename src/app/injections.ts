@@ -12,7 +12,10 @@ import { NewsController } from '../features/news/controller/NewsController';
 import { provideHtmlDom } from '../features/news/domain/htmlDom';
 import { INewsService } from '../features/news/infrastructure/INewsService';
 import { NewsService } from '../features/news/infrastructure/NewsService';
+import { LanguageController } from '../features/preferences/controller/LanguageController';
 import { PreferencesController } from '../features/preferences/controller/PreferencesController';
+import { ILanguageChoiceService } from '../features/preferences/infrastructures/ILanguageChoiceService';
+import { LanguageChoiceService } from '../features/preferences/infrastructures/LanguageChoiceService';
 import { IRemainAnonymous } from '../features/report_it/infrastructure/IRemainAnonymous';
 import { IPreferencesService } from '../features/preferences/infrastructures/IPreferencesService';
 import { PreferencesService } from '../features/preferences/infrastructures/PreferencesService';
@@ -25,6 +28,7 @@ import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbo
 import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts';
 import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
 import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
+import { deviceLanguages } from '../platform/deviceLanguages';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pageDom } from '../platform/pageDom';
 import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
@@ -61,6 +65,16 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
   getIt.registerSingleton(
     PreferencesController,
     new PreferencesController(getIt.get(IPreferencesService)),
+  );
+  getIt.registerSingleton(ILanguageChoiceService, new LanguageChoiceService());
+  getIt.registerSingleton(
+    LanguageController,
+    new LanguageController({
+      service: getIt.get(ILanguageChoiceService),
+      phoneLanguages: deviceLanguages,
+      // With the interface's scripts, not the start-up's: it brings the i18n library and styles.
+      show: (code) => import('./showLanguage').then(({ showLanguage }) => showLanguage(code)),
+    }),
   );
   getIt.registerSingleton(
     IReportsDataService,

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/buildSettings';
 import { DatabaseService } from '../features/database/DatabaseService';
 import { NetworkController } from '../features/network/controllers/NetworkController';
+import { LanguageController } from '../features/preferences/controller/LanguageController';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
 import { webLocks } from '../platform/locks';
 import { framedByAnotherOrigin, showFramedNotice } from '../platform/framing';
@@ -29,6 +30,8 @@ async function startupBody(appInterface: AppInterface): Promise<void> {
   configureDependencies(buildSettings);
   const networkController = getIt.get(NetworkController);
   void networkController.start();
+  // The first screen shows in its language: fetched while the database opens.
+  const language = getIt.get(LanguageController).start();
   try {
     // Every tab reaches the same file: one at a time, so a tab finds the schema another has set.
     await webLocks()('brevanto-schema', {}, () => getIt.get(DatabaseService).initialize());
@@ -37,6 +40,7 @@ async function startupBody(appInterface: AppInterface): Promise<void> {
     // (a private window without OPFS, say); the local lists then say that nothing can be kept.
     logUncaught(error);
   }
+  await language;
   const shown = showInterface(networkController, appInterface);
   // Reports left pending by an earlier run go once the splash is on screen (or has failed to
   // be): reading and sending them then never lengthens the tasks that build its first frame.

@@ -1,11 +1,11 @@
 import type { Day, Locale, LocalizeFn, Month } from 'date-fns';
-import { enGB } from 'date-fns/locale/en-GB';
 import { languageOf, type LanguageCode } from './languages';
 
 type LocaleModule = Promise<Locale>;
 
-// Each a script of its own, fetched with its language. English has the UK form the picker has
-// always had: day first, weeks from Monday.
+const ukEnglish = () => import('date-fns/locale/en-GB').then((m) => m.enGB);
+
+// Each a script of its own, fetched with its language.
 const dateFnsLocales: Partial<Record<LanguageCode, () => LocaleModule>> = {
   cy: () => import('date-fns/locale/cy').then((m) => m.cy),
   pl: () => import('date-fns/locale/pl').then((m) => m.pl),
@@ -38,7 +38,7 @@ function firstDayOfWeek(tag: string): Day {
  * platform's own month, weekday and day-period names over the UK patterns. The picker only
  * shows dates, it never reads typed ones, so the UK parser underneath is never asked.
  */
-export function intlDateLocale(tag: string): Locale {
+export function intlDateLocale(tag: string, enGB: Locale): Locale {
   const utcDay = (day: number) => new Date(Date.UTC(2023, 0, 1 + day)); // 1 January 2023: a Sunday
   const utcMonth = (month: number) => new Date(Date.UTC(2023, month, 1));
   const format = (options: Intl.DateTimeFormatOptions, date: Date) =>
@@ -63,19 +63,23 @@ export function intlDateLocale(tag: string): Locale {
   };
 }
 
-const loaded = new Map<LanguageCode, Locale>([['en', enGB]]);
+const loaded = new Map<LanguageCode, Locale>();
 
-/** Fetches the language's date-fns locale, once; the picker then reads it with `dateLocale`. */
-export async function loadDateLocale(code: LanguageCode): Promise<Locale> {
+/**
+ * Fetches the language's date-fns locale, once; the picker then reads it with `dateLocale`.
+ * English has none to fetch: its screens keep the fixed UK forms they have always had.
+ */
+export async function loadDateLocale(code: LanguageCode): Promise<Locale | undefined> {
+  if (code === 'en') return undefined;
   const known = loaded.get(code);
   if (known) return known;
   const load = dateFnsLocales[code];
-  const locale = load ? await load() : intlDateLocale(languageOf(code).tag);
+  const locale = load ? await load() : intlDateLocale(languageOf(code).tag, await ukEnglish());
   loaded.set(code, locale);
   return locale;
 }
 
-/** The language's date-fns locale once loaded; the UK English one until then. */
-export function dateLocale(code: LanguageCode): Locale {
-  return loaded.get(code) ?? enGB;
+/** The language's date-fns locale, once `loadDateLocale` has fetched it; none for English. */
+export function dateLocale(code: LanguageCode): Locale | undefined {
+  return loaded.get(code);
 }

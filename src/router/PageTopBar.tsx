@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useNavigator, usePageKind } from './navigation';
 import { rem } from '../features/style/theme';
+import { mirroredInRtl } from '../features/style/direction';
 import { useFocusOnShow } from '../util/useFocusOnShow';
 
 type PageTopBarProps = {
@@ -61,7 +62,7 @@ export function PageTopBar({
           onClick={() => (onLeave ? onLeave() : navigator.pop())}
           sx={{ color: iconColor ?? 'inherit', width: 48, height: 48 }}
         >
-          {closes ? <Close /> : <ArrowBack />}
+          {closes ? <Close /> : <ArrowBack sx={mirroredInRtl} />}
         </IconButton>
         {title !== undefined && (
           <Box

@@ -1,5 +1,6 @@
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { reducedMotionQuery } from '../platform/motion';
 import type { ReactElement } from 'react';
@@ -31,21 +32,25 @@ export function SizeRoute({ in: shown, onEntered, onExited, children }: PageTran
 }
 
 /**
- * The sliding pages: an ordinary page comes in from the trailing edge as phone platforms do, a
- * full-screen dialog rises from the bottom edge. Where the user asks for less motion every page
- * fades instead: nothing crosses the screen.
+ * The sliding pages: an ordinary page comes in from the trailing edge as phone platforms do (the
+ * left one in a right-to-left language), a full-screen dialog rises from the bottom edge. Where
+ * the user asks for less motion every page fades instead: nothing crosses the screen.
  */
-const slideDirection = { page: 'left', fullscreenDialog: 'up' } as const;
+const slideDirection = {
+  ltr: { page: 'left', fullscreenDialog: 'up' },
+  rtl: { page: 'right', fullscreenDialog: 'up' },
+} as const;
 
 export function PageTransition({ kind, ...props }: PageTransitionProps & { kind: PageKind }) {
   const reducedMotion = useMediaQuery(reducedMotionQuery, { noSsr: true });
+  const { direction } = useTheme();
   if (kind === 'fade' || reducedMotion) return <SizeRoute {...props} />;
   const { in: shown, onEntered, onExited, children } = props;
   return (
     <Slide
       in={shown}
       appear
-      direction={slideDirection[kind]}
+      direction={slideDirection[direction][kind]}
       timeout={pageDuration}
       onEntered={onEntered}
       onExited={onExited}

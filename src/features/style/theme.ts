@@ -5,6 +5,7 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import { brandColors } from './brandColors';
+import type { Direction } from './direction';
 import { displayFontFamily, scriptFallbacks, textFontFamily } from './fonts';
 
 /**
@@ -59,11 +60,19 @@ export const spacedTextFont = `"F37 Moon", ${scriptFallbacks}, sans-serif`;
  */
 export const rem = (px: number): string => `${px / 16}rem`;
 
-let theme: Theme | undefined;
+const themes = new Map<Direction, Theme>();
 
-/** The one app-wide theme, created on first use rather than while the app's scripts load. */
-export function themeData(): Theme {
-  return (theme ??= createAppTheme());
+/**
+ * The one app-wide theme, for the language's direction, created on first use rather than while
+ * the app's scripts load.
+ */
+export function themeData(direction: Direction = 'ltr'): Theme {
+  let theme = themes.get(direction);
+  if (!theme) {
+    theme = createAppTheme(direction);
+    themes.set(direction, theme);
+  }
+  return theme;
 }
 
 /**
@@ -144,8 +153,9 @@ html .MuiPickerDay-root { height: ${touchTarget}px; }
 html .MuiDayCalendar-slideTransition { min-height: ${6 * touchTarget}px; }
 html .MuiDateCalendar-root { height: auto; max-height: none; }`;
 
-function createAppTheme(): Theme {
+function createAppTheme(direction: Direction): Theme {
   return createTheme({
+    direction,
     palette: {
       mode: 'dark',
       primary: { main: accentGreen },

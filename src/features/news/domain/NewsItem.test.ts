@@ -99,4 +99,14 @@ describe('NewsItem', () => {
   ])('shows the publication date %s', (_case, raw, shown) => {
     expect(item({ published_date: raw }).publishedDate).toBe(shown);
   });
+
+  it.each([
+    ['pl', '2023-06-01T10:15:00Z', '1 cze 2023'],
+    ['pl', '2023-06-01 00:30:00+01:00', '31 maj 2023'],
+    ['cy', '2023-06-01', '1 Meh 2023'],
+    ['ar', '2023-06-01', '1 يونيو 2023'],
+    ['pl', 'yesterday', undefined],
+  ])('shows the publication date in %s its own way: %s', (locale, raw, shown) => {
+    expect(item({ published_date: raw }).localPublishedDate(locale)).toBe(shown);
+  });
 });

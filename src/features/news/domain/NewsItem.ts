@@ -38,6 +38,11 @@ export class NewsItem {
     return formatPublishedDate(this._publishedDate);
   }
 
+  /** The publication date written the way of the language `locale` ("1 cze 2023"). */
+  localPublishedDate(locale: string): string | undefined {
+    return formatPublishedDate(this._publishedDate, locale);
+  }
+
   /** The tag shared by every picture of this item, pairing a list entry with the article screen. */
   get heroTag(): string {
     return `newsImageHero_${this.id}`;

@@ -17,13 +17,32 @@ function dayMonthYear({ year, month, day }: { year: number; month: number; day: 
   return `${day} ${name}, ${year}`;
 }
 
-/** "d MMM, y" in US English ("1 Jun, 2023"), or undefined for an empty or unreadable date. */
-export function formatPublishedDate(raw: string): string | undefined {
+/** The day, the short month and the year, written the way of the language `locale`. */
+function localDayMonthYear(
+  { year, month, day }: { year: number; month: number; day: number },
+  locale: string,
+): string {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(date);
+}
+
+/**
+ * "d MMM, y" in US English ("1 Jun, 2023"), or given another language's `locale`, that
+ * language's own short date ("1 cze 2023"); undefined for an empty or unreadable date.
+ */
+export function formatPublishedDate(raw: string, locale?: string): string | undefined {
   try {
     const text = firstNodeText(raw);
     if (text === undefined) return undefined;
     // As written without a zone; with one, the date in UTC.
-    return dayMonthYear(DateTime.parse(text).fields);
+    const fields = DateTime.parse(text).fields;
+    return locale === undefined ? dayMonthYear(fields) : localDayMonthYear(fields, locale);
   } catch {
     return undefined;
   }

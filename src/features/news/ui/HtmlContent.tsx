@@ -83,6 +83,8 @@ function SanitizedHtml({ html, base }: HtmlContentProps) {
     <Box
       ref={box}
       data-site-content=""
+      // The site's words keep their own direction inside a right-to-left language.
+      dir="auto"
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: safe }}
       sx={{

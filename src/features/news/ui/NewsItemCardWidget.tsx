@@ -91,7 +91,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        textAlign: 'left',
+        textAlign: 'start',
         boxShadow: 1,
         ...look.card,
         '&&:focus-visible': outerFocusRing,
@@ -107,6 +107,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
       />
       <Box
         component="span"
+        dir="auto"
         sx={{
           mt: '16px',
           color: 'primary.main',
@@ -117,7 +118,7 @@ export const NewsItemCardWidget = memo(function NewsItemCardWidget({
       >
         {displayText(item.newsTitle)}
       </Box>
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: rem(14), ...look.teaser }}>
+      <Box component="span" dir="auto" sx={{ color: '#FFFFFF', fontSize: rem(14), ...look.teaser }}>
         {displayText(item.titleDescription)}
       </Box>
     </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useLanguage } from '../../../i18n/useLanguage';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { useNavigator } from '../../../router/navigation';
 import { assetUrl } from '../../style/AppSvg';
@@ -25,7 +26,8 @@ const logo = (
 export function NewsItemScreen({ item }: NewsItemScreenProps) {
   const navigator = useNavigator();
   const headline = displayText(item.newsTitle);
-  const published = item.publishedDate;
+  const { code, tag } = useLanguage();
+  const published = code === 'en' ? item.publishedDate : item.localPublishedDate(tag);
   return (
     <Box
       component="section"
@@ -38,6 +40,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
         title={
           <Box
             component="span"
+            dir="auto"
             sx={{
               display: 'block',
               fontFamily: displayFont,
@@ -78,6 +81,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
           </Box>
           <Box
             component="h2"
+            dir="auto"
             sx={{ m: 0, fontFamily: displayFont, fontSize: rem(18), fontWeight: 'normal' }}
           >
             {headline}

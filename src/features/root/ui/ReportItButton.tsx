@@ -106,7 +106,9 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
           position: 'absolute',
           left: '50%',
           bottom: 'calc(100% + 14px)',
-          translate: '-50% 0',
+          // The mirrored styles of a right-to-left language measure from the right edge; the
+          // translate property is not among what they mirror.
+          translate: theme.direction === 'rtl' ? '50% 0' : '-50% 0',
           transformOrigin: 'center bottom',
           transform: 'scale(0.75)',
           opacity: 0,

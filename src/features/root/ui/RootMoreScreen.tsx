@@ -6,6 +6,7 @@ import { useId, type ReactNode } from 'react';
 import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
+import { mirroredInRtl } from '../../style/direction';
 import { displayFont, rem } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
 import { useT } from '../../../i18n/useT';
@@ -69,7 +70,7 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
         <Box id={titleId} sx={{ flex: 1, fontFamily: displayFont, fontSize: rem(15) }}>
           {title}
         </Box>
-        <ChevronRightIcon sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
+        <ChevronRightIcon sx={[{ color: 'rgba(255, 255, 255, 0.7)' }, mirroredInRtl]} />
       </ButtonBase>
     </Box>
   );
@@ -91,7 +92,12 @@ export function RootMoreScreen() {
         <MoreRow
           title={t('more.reports')}
           badge={
-            <AppSvg src="assets/svg/report_it_icon.svg" width={20} height={20} label={t('root.reportIt')} />
+            <AppSvg
+              src="assets/svg/report_it_icon.svg"
+              width={20}
+              height={20}
+              label={t('root.reportIt')}
+            />
           }
           onOpen={() => void navigator.push(() => <ReportsScreen />, { kind: 'fade' })}
         />

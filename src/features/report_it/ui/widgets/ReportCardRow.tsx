@@ -5,6 +5,7 @@ import CardActions from '@mui/material/CardActions';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { useLanguage } from '../../../../i18n/useLanguage';
 import type { ReportEntity } from '../../domain/ReportEntity';
 import { reportCardDate } from './reportCardDate';
 
@@ -19,6 +20,7 @@ type ReportCardRowProps = {
 
 /** One report as a card in the local lists: its title, and its date beside a calendar. */
 export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardRowProps) {
+  const { code } = useLanguage();
   return (
     <Card
       component="li"
@@ -35,7 +37,7 @@ export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardR
                 component="span"
                 sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
-                {reportCardDate(entity.reportDate)}
+                {reportCardDate(entity.reportDate, code)}
               </Box>
             </Box>
           }

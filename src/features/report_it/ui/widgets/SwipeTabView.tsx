@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { scrollBehavior } from '../../../../platform/motion';
 
@@ -13,10 +14,12 @@ const settleDelayMs = 120;
 
 /**
  * Pages side by side in a snapping horizontal scroller, so a swipe is the browser's own touch
- * scrolling; the page that comes to rest becomes the selected tab.
+ * scrolling; the page that comes to rest becomes the selected tab. In a right-to-left language
+ * the first page is at the right and the scroller's offsets run from 0 down into the negative.
  */
 export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const offsetSign = useTheme().direction === 'rtl' ? -1 : 1;
   /**
    * Who moves the pages: a finger still on them (`touching`), a finger lifted or a wheel whose
    * slide is yet to rest (`let go`), or nobody but the tabs.
@@ -34,18 +37,18 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
     // change their length, may rest on a page that is not the tab's: the tab decides.
     const element = scroller.current;
     if (element && page !== index) {
-      element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+      element.scrollTo({ left: offsetSign * index * element.clientWidth, behavior: 'smooth' });
     }
   });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
+    const left = offsetSign * index * element.clientWidth;
     if (gesture.current === 'let go') gesture.current = null;
     if (Math.abs(element.scrollLeft - left) > 1)
       element.scrollTo({ left, behavior: scrollBehavior() });
-  }, [index]);
+  }, [index, offsetSign]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -53,7 +56,7 @@ export function SwipeTabView({ index, onIndexChange, pages }: SwipeTabViewProps)
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settled = () => {
       if (element.clientWidth > 0) {
-        cameToRest(Math.round(element.scrollLeft / element.clientWidth));
+        cameToRest(Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
       }
     };
     // Browsers without the scrollend event settle on a pause in scrolling instead.

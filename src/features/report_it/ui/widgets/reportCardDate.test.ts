@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadDateLocale } from '../../../../i18n/dateLocales';
 import { DateTime } from '../../../../util/DateTime';
 import { reportCardDate } from './reportCardDate';
 
@@ -14,6 +15,22 @@ describe('reportCardDate', () => {
     ['a UTC date by its own clock', DateTime.parse('2023-04-01T23:59:00Z'), '01/04/2023 23:59'],
     ['no date as empty text', null, ''],
   ])('shows %s', (_, date, text) => {
-    expect(reportCardDate(date)).toBe(text);
+    expect(reportCardDate(date, 'en')).toBe(text);
+  });
+
+  describe('in another language', () => {
+    beforeAll(async () => {
+      await Promise.all((['pl', 'ar', 'so'] as const).map(loadDateLocale));
+    });
+
+    it.each([
+      ['pl', DateTime.local(2023, 4, 1, 15, 5), '01.04.2023 15:05'],
+      ['ar', DateTime.local(2023, 4, 1, 15, 5), '01/04/2023 15:05'],
+      // Somali has no date-fns locale: the UK's numeric forms.
+      ['so', DateTime.local(2023, 4, 1, 15, 5), '01/04/2023 15:05'],
+      ['pl', null, ''],
+    ] as const)('shows a %s card date its own way', (code, date, text) => {
+      expect(reportCardDate(date, code)).toBe(text);
+    });
   });
 });

@@ -4,6 +4,9 @@ import { enGB } from 'date-fns/locale';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { localDate } from '../../../../../i18n/dateFormats';
+import { dateLocale } from '../../../../../i18n/dateLocales';
+import { useLanguage } from '../../../../../i18n/useLanguage';
 import { useHistoryEntry } from '../../../../../router/browserHistory';
 import { DateTime } from '../../../../../util/DateTime';
 import { useFormField } from '../../../../../util/form';
@@ -25,7 +28,11 @@ export function DateOfFixtureField() {
   const number = useReportFormSelector((state) =>
     questionNumber(whoQuestions, state.report, 'DateOfFixtureField'),
   );
-  const shown = useReportFormSelector((state) => state.report.formatedReportDate);
+  const { code } = useLanguage();
+  const reportDate = useReportFormSelector((state) => state.report.reportDate);
+  const englishDate = useReportFormSelector((state) => state.report.formatedReportDate);
+  // What is kept and sent keeps its fixed form; only the field shows the language's.
+  const shown = (reportDate && localDate(reportDate.toWallClockDate(), code)) ?? englishDate;
   const [open, setOpen] = useState(false);
   // The day being chosen in the open calendar. Every opening starts it on today, whatever is
   // stored, so the calendar opens on today and its header names that day until another is tapped.
@@ -38,7 +45,7 @@ export function DateOfFixtureField() {
   useHistoryEntry(open, () => setOpen(false));
 
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale(code) ?? enGB}>
       <PickerField
         label={numbered(number, 'Date Of Fixture *')}
         value={shown}
@@ -65,7 +72,8 @@ export function DateOfFixtureField() {
         }}
         slots={{ field: NoField }}
         slotProps={{
-          // Shown the British way, weeks from Monday; the day kept is the same either way.
+          // Shown the British way in English, weeks from Monday, and in another language its
+          // own way; the day kept is the same either way.
           toolbar: { toolbarFormat: 'EEE d MMM' },
           actionBar: {
             sx: { '& .MuiButton-root': { bgcolor: 'barDark' } },

@@ -10,6 +10,7 @@ import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
 import { useObservable } from '../../../../../util/useObservable';
 import { displayFont } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
+import { mirroredInRtl } from '../../../../style/direction';
 import { useReportFormCubit } from './reportFormContext';
 import { submitFrom } from './submitFrom';
 import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
@@ -91,7 +92,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
           <Button
             variant="contained"
             onClick={() => cubit.clearError()}
-            startIcon={<ArrowBackIcon />}
+            startIcon={<ArrowBackIcon sx={mirroredInRtl} />}
             sx={{
               ...buttonSx,
               bgcolor: 'common.black',

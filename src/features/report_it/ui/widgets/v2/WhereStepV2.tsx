@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
+import { mirroredInRtl } from '../../../../style/direction';
 import { useReportFormCubit } from './reportFormContext';
 import { StepFrame } from './StepFrame';
 import { rem } from '../../../../style/theme';
@@ -50,7 +51,7 @@ export function WhereStepV2() {
                 <AppSvg src={asset} color="primary.main" />
                 <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>{label}</Typography>
               </Stack>
-              <ChevronRightIcon aria-hidden />
+              <ChevronRightIcon aria-hidden sx={mirroredInRtl} />
             </ButtonBase>
           ))}
         </Stack>

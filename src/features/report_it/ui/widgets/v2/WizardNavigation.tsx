@@ -2,6 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
+import { mirroredInRtl } from '../../../../style/direction';
 import { displayFont, rem } from '../../../../style/theme';
 
 type WizardNavigationProps = {
@@ -24,7 +25,7 @@ const buttonSx = {
   '&:active': { boxShadow: 'inset 0 0 0 100vmax rgba(0, 0, 0, 0.3)' },
 } as const;
 
-/** The step's bottom bar: Back at the left, Next (where the step has one) at the right. */
+/** The step's bottom bar: Back at the start of the line, Next (where the step has one) at its end. */
 export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
   return (
     <Stack sx={{ justifyContent: 'space-between' }} direction="row">
@@ -32,7 +33,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
         variant="contained"
         color="bar"
         onClick={onBack}
-        startIcon={<ArrowBackIosNewIcon sx={{ color: 'primary.main' }} />}
+        startIcon={<ArrowBackIosNewIcon sx={[{ color: 'primary.main' }, mirroredInRtl]} />}
         sx={{
           ...buttonSx,
           '& .MuiButton-startIcon': { mr: '25px' },
@@ -46,7 +47,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
           variant="contained"
           color="accent"
           onClick={onNext}
-          endIcon={<ArrowForwardIosIcon sx={{ color: 'common.black' }} />}
+          endIcon={<ArrowForwardIosIcon sx={[{ color: 'common.black' }, mirroredInRtl]} />}
           sx={{
             ...buttonSx,
             '& .MuiButton-endIcon': { ml: '25px' },
