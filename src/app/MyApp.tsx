@@ -9,12 +9,12 @@ import { CacheProvider } from '@emotion/react';
 import { styleCache } from '../features/style/direction';
 import { installFontFaces } from '../features/style/fonts';
 import { themeData } from '../features/style/theme';
-import { t } from '../i18n/i18n';
 import { currentLanguage, useLanguage } from '../i18n/useLanguage';
 import { lazyScreen } from '../router/lazyScreen';
 import { NavigatorProvider } from '../router/NavigatorProvider';
 import { ScreenErrorBoundary } from '../router/ScreenErrorBoundary';
 import { useListenable } from '../util/useObservable';
+import { useT } from '../i18n/useT';
 
 // The root screen and everything only it shows are a script of their own, fetched with the page
 // and run while the splash shows: the first script then has less to run before the splash.
@@ -37,9 +37,12 @@ const phoneColumnWidth = 480;
 /** The app root: theme, fonts, language, and the splash giving way to the root screen. */
 export function MyApp({ networkController }: MyAppProps) {
   useListenable(networkController);
+  const t = useT();
   const { tag, direction } = useLanguage();
   useEffect(() => {
     document.title = t('app.title');
+  }, [t]);
+  useEffect(() => {
     document.documentElement.lang = tag;
     document.documentElement.dir = direction;
   }, [tag, direction]);

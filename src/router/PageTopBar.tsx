@@ -9,6 +9,7 @@ import { useNavigator, usePageKind } from './navigation';
 import { rem } from '../features/style/theme';
 import { mirroredInRtl } from '../features/style/direction';
 import { useFocusOnShow } from '../util/useFocusOnShow';
+import { useT } from '../i18n/useT';
 
 type PageTopBarProps = {
   title?: ReactNode;
@@ -43,6 +44,7 @@ export function PageTopBar({
   onLeave,
   focusTitle = false,
 }: PageTopBarProps) {
+  const t = useT();
   const navigator = useNavigator();
   const titleRef = useFocusOnShow<HTMLHeadingElement>(focusTitle);
   const closes = usePageKind() === 'fullscreenDialog';
@@ -58,7 +60,7 @@ export function PageTopBar({
     >
       <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters variant="dense">
         <IconButton
-          aria-label={closes ? 'Close' : 'Back'}
+          aria-label={closes ? t('page.close') : t('page.back')}
           onClick={() => (onLeave ? onLeave() : navigator.pop())}
           sx={{ color: iconColor ?? 'inherit', width: 48, height: 48 }}
         >

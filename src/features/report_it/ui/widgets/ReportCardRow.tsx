@@ -7,7 +7,9 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../../../i18n/useLanguage';
 import type { ReportEntity } from '../../domain/ReportEntity';
+import { categoryLabel } from '../categories';
 import { reportCardDate } from './reportCardDate';
+import { useT } from '../../../../i18n/useT';
 
 type ReportCardRowProps = {
   entity: ReportEntity;
@@ -21,6 +23,7 @@ type ReportCardRowProps = {
 /** One report as a card in the local lists: its title, and its date beside a calendar. */
 export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardRowProps) {
   const { code } = useLanguage();
+  const t = useT();
   return (
     <Card
       component="li"
@@ -29,7 +32,7 @@ export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardR
     >
       <ListItem component="div" secondaryAction={trailing}>
         <ListItemText
-          primary={entity.title}
+          primary={categoryLabel(t, entity.title)}
           secondary={
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <CalendarToday aria-hidden sx={{ fontSize: 14, color: 'grey.600' }} />

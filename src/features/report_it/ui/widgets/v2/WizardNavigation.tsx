@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { mirroredInRtl } from '../../../../style/direction';
 import { displayFont, rem } from '../../../../style/theme';
+import { useT } from '../../../../../i18n/useT';
 
 type WizardNavigationProps = {
   onBack(): void;
@@ -27,6 +28,7 @@ const buttonSx = {
 
 /** The step's bottom bar: Back at the start of the line, Next (where the step has one) at its end. */
 export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
+  const t = useT();
   return (
     <Stack sx={{ justifyContent: 'space-between' }} direction="row">
       <Button
@@ -40,7 +42,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
           '& .MuiButton-startIcon svg': { fontSize: 18 },
         }}
       >
-        Back
+        {t('wizard.back')}
       </Button>
       {onNext && (
         <Button
@@ -54,7 +56,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
             '& .MuiButton-endIcon svg': { fontSize: 18 },
           }}
         >
-          Next
+          {t('wizard.next')}
         </Button>
       )}
     </Stack>
