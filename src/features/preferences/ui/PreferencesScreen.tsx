@@ -11,6 +11,7 @@ import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
 import { displayFont, rem } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
+import { LanguageList } from './LanguageList';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
@@ -42,6 +43,8 @@ const sections: readonly Section[] = [
   },
 ];
 
+const languageHeadingId = 'preferences-language-heading';
+
 /** A section that another feature adds below the switches, headed like theirs. */
 export type ExtraSection = { id: string; heading: MessageId; content: ReactNode };
 
@@ -60,7 +63,7 @@ function SectionHeading({ id, children }: { id: string; children: ReactNode }) {
   );
 }
 
-/** The two stored switches; each is stored as soon as it is flipped. */
+/** The two stored switches and the language; each is stored as soon as it is changed. */
 export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps) {
   const t = useT();
   const [controller] = useState(() => getIt.get(PreferencesController));
@@ -124,6 +127,14 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
             </Box>
           );
         })}
+        <Box component="section" aria-labelledby={languageHeadingId} sx={{ mb: '8px' }}>
+          <SectionHeading id={languageHeadingId}>
+            {t('preferences.language.heading')}
+          </SectionHeading>
+          <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
+            <LanguageList labelledBy={languageHeadingId} />
+          </Card>
+        </Box>
         {extraSections.map(({ id, heading, content }) => (
           <Box component="section" key={id} aria-labelledby={`preferences-${id}-heading`}>
             <SectionHeading id={`preferences-${id}-heading`}>{t(heading)}</SectionHeading>

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { localDateTime } from '../../../../i18n/dateFormats';
+import { localDateTime } from '../../../../i18n/formats';
 import type { LanguageCode } from '../../../../i18n/languages';
 import type { DateTime } from '../../../../util/DateTime';
 

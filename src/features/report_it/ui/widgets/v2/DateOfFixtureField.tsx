@@ -4,7 +4,7 @@ import { enGB } from 'date-fns/locale';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { localDate } from '../../../../../i18n/dateFormats';
+import { localDate } from '../../../../../i18n/formats';
 import { dateLocale } from '../../../../../i18n/dateLocales';
 import { useLanguage } from '../../../../../i18n/useLanguage';
 import { useHistoryEntry } from '../../../../../router/browserHistory';

@@ -14,7 +14,6 @@ import { announce } from '../../../../../platform/liveRegion';
 import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
-import { fileStorageSize } from '../../../../../util/storage_file_size';
 import { AttachmentCard, cardSize } from './AttachmentCard';
 import {
   maxTotalUploadSize,
@@ -29,14 +28,15 @@ import { stepBarHeight } from './stepLayout';
 import { rem } from '../../../../style/theme';
 import type { Translate } from '../../../../../i18n/i18n';
 import { useT } from '../../../../../i18n/useT';
+import { localFileSize } from '../../../../../i18n/formats';
+import type { LanguageCode } from '../../../../../i18n/languages';
+import { useLanguage } from '../../../../../i18n/useLanguage';
 
 const logger = Logger.named('MediaEvidenceField');
 
-const formattedMaxUploadSize = fileStorageSize(maxTotalUploadSize);
-
-const refusalMessages: Record<UploadRefusal, (t: Translate) => string> = {
+const refusalMessages: Record<UploadRefusal, (t: Translate, code: LanguageCode) => string> = {
   count: (t) => t('media.tooMany', { count: maxUploadCount }),
-  size: (t) => t('media.tooLarge', { size: formattedMaxUploadSize }),
+  size: (t, code) => t('media.tooLarge', { size: localFileSize(maxTotalUploadSize, code) }),
 };
 
 function refusalFor(report: Report, fileSize: number): UploadRefusal | null {
@@ -61,9 +61,8 @@ export function MediaEvidenceField() {
   const cubit = useReportFormCubit();
   const keepFile = useKeepFile();
   const attachments = useReportFormSelector((state) => state.report.attachments);
-  const totalMediaSizeFormatted = useReportFormSelector(
-    (state) => state.report.totalMediaSizeFormatted,
-  );
+  const { code } = useLanguage();
+  const totalMediaSize = useReportFormSelector((state) => state.report.totalMediaSize);
   const number = useReportFormSelector((state) =>
     questionNumber(incidentQuestions, state.report, 'MediaEvidenceField'),
   );
@@ -87,7 +86,7 @@ export function MediaEvidenceField() {
   // Started with the question, so the first file picked does not wait for it.
   useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
-    setNotice({ open: true, text: refusalMessages[refusal](t) });
+    setNotice({ open: true, text: refusalMessages[refusal](t, code) });
 
   const addMedia = async () => {
     const file = await pickFile();
@@ -204,7 +203,7 @@ export function MediaEvidenceField() {
             }
           </Box>
           <Typography sx={{ textAlign: 'right' }}>
-            {`${totalMediaSizeFormatted} / ${formattedMaxUploadSize}`}
+            {`${localFileSize(totalMediaSize, code)} / ${localFileSize(maxTotalUploadSize, code)}`}
           </Typography>
         </OwnStyleSheet>
       )}

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { dateLocale } from './dateLocales';
-import type { LanguageCode } from './languages';
+import { fileStorageSize } from '../util/storage_file_size';
+import { languageOf, type LanguageCode } from './languages';
 
 /**
  * A day written the language's short way ("02.01.2027" in Polish), or undefined in English,
@@ -15,4 +16,9 @@ export function localDate(date: Date, code: LanguageCode): string | undefined {
 export function localDateTime(date: Date, code: LanguageCode): string | undefined {
   const locale = dateLocale(code);
   return locale && format(date, 'P p', { locale });
+}
+
+/** A byte count in decimal units: "1.50 MB" in English, "1,50 MB" in Polish. */
+export function localFileSize(bytes: number, code: LanguageCode): string {
+  return code === 'en' ? fileStorageSize(bytes) : fileStorageSize(bytes, languageOf(code).tag);
 }
