@@ -87,6 +87,7 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
             autoCapitalize: attributes.autoCapitalize,
             autoCorrect: attributes.autoCorrect,
             spellCheck: attributes.spellCheck,
+            dir: attributes.dir,
             'aria-describedby': errorText !== null ? messageId : undefined,
             'aria-required': row.message !== null,
           },

@@ -75,6 +75,8 @@ describe('keyboards', () => {
       autoCapitalize: 'none',
       autoCorrect: 'off',
       spellCheck: false,
+      // Left to right inside a right-to-left language too.
+      dir: 'ltr',
     });
   });
 
@@ -84,8 +86,11 @@ describe('keyboards', () => {
     'UsernameField',
     'HomeTeamFieldGrassroots',
     'OffendersLocation',
-  ])('%s capitalises words', (field) => {
-    expect(keyboardAttributes[textFieldRows[field].keyboard].autoCapitalize).toBe('words');
+  ])('%s capitalises words, running the way its script does', (field) => {
+    expect(keyboardAttributes[textFieldRows[field].keyboard]).toMatchObject({
+      autoCapitalize: 'words',
+      dir: 'auto',
+    });
   });
 
   it('offers the reporter their own name to fill in, and nobody else’s', () => {

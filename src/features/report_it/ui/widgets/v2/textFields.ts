@@ -164,11 +164,26 @@ type InputAttributes = {
   autoCapitalize: 'words' | 'none';
   autoCorrect: 'on' | 'off';
   spellCheck: boolean;
+  /**
+   * Words run the way their first letter's script does (an English name in an Arabic form starts
+   * at the left); addresses and numbers always left to right, as they are written everywhere.
+   */
+  dir: 'auto' | 'ltr';
 };
 
-const wordsCapitalised = { autoCapitalize: 'words', autoCorrect: 'on', spellCheck: true } as const;
+const wordsCapitalised = {
+  autoCapitalize: 'words',
+  autoCorrect: 'on',
+  spellCheck: true,
+  dir: 'auto',
+} as const;
 // Addresses and numbers are case-sensitive or not words at all: no capitals, no corrections.
-const typedVerbatim = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
+const typedVerbatim = {
+  autoCapitalize: 'none',
+  autoCorrect: 'off',
+  spellCheck: false,
+  dir: 'ltr',
+} as const;
 
 /** What each keyboard asks of the phone: the input type, its keyboard and its autofill. */
 export const keyboardAttributes: Record<Keyboard, InputAttributes> = {
