@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { pl } from 'date-fns/locale/pl';
+import type { StandInClient } from '../server/standInClient';
 import { test } from './support/fixtures';
 import { shoot } from './support/shots';
 import { textsOf, type Texts } from './support/texts';
+import {
+  giveDetails,
+  grassrootsReportUpToMedia,
+  onlineReportUpToDetails,
+} from './pages/reportFlows';
+import { WizardPage } from './pages/wizard';
 
 const english = textsOf('en');
 const arabic = textsOf('ar');
@@ -164,3 +173,89 @@ function englishTabKey(name: string) {
   if (!tab) throw new Error(`No tab ${name}`);
   return `root.tab.${tab}` as const;
 }
+
+/** Makes `code` the language chosen, as Preferences keeps it, and starts the app again. */
+async function restartIn(page: Page, code: string, L: Texts): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate((chosen) => localStorage.setItem('CapacitorStorage.language', chosen), code);
+  await openIn(page, L);
+}
+
+/** The report the stand-in received last, as sent, but for its id. */
+async function lastSent(standIn: StandInClient): Promise<Record<string, unknown>> {
+  const { id: _id, ...sent } = JSON.parse((await standIn.latestReport()).body) as Record<
+    string,
+    unknown
+  >;
+  return sent;
+}
+
+test.describe('a report filled in Polish', () => {
+  test('sends exactly what the same answers send in English; Reports dates it the Polish way', async ({
+    page,
+    standIn,
+  }) => {
+    const sent: Record<string, Record<string, unknown>[]> = { en: [], pl: [] };
+    for (const [code, L] of [
+      ['en', english],
+      ['pl', polish],
+    ] as const) {
+      await restartIn(page, code, L);
+      const wizard = new WizardPage(page, L);
+
+      await wizard.open();
+      await grassrootsReportUpToMedia(wizard);
+      await wizard.next();
+      await giveDetails(wizard, 'Yes');
+      await expect(wizard.heading(L('thanks.title'))).toBeVisible();
+      sent[code]!.push(await lastSent(standIn));
+      await wizard.close();
+
+      await wizard.open();
+      await onlineReportUpToDetails(wizard);
+      await giveDetails(wizard, 'No');
+      await expect(wizard.heading(L('thanks.title'))).toBeVisible();
+      sent[code]!.push(await lastSent(standIn));
+      await wizard.close();
+    }
+    expect(sent.pl).toEqual(sent.en);
+    // The wire's own English values, whatever language the screens spoke.
+    expect(sent.pl?.[0]).toMatchObject({ reportingCategory: 'Grassroots', reasonList: ['Faith'] });
+
+    // The Reports cards date the four reports the Polish way, day first between dots.
+    await page.getByRole('button', { name: polish('root.tab.more'), exact: true }).click();
+    await page.getByRole('button', { name: polish('more.reports'), exact: true }).click();
+    await page.getByRole('tab', { name: polish('reports.tab.completed') }).click();
+    const completed = page.getByRole('tabpanel', { name: polish('reports.tab.completed') });
+    await expect(completed.getByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/)).toHaveCount(4);
+    await shoot(page, 'polish-reports');
+  });
+
+  test('shows Polish dates in the picker, the field and the Reports cards', async ({ page }) => {
+    await restartIn(page, 'pl', polish);
+    const wizard = new WizardPage(page, polish);
+    await wizard.open();
+    await wizard.chooseCategory('Grassroots');
+
+    await page.getByRole('button', { name: polish('question.date.choose') }).click();
+    const calendar = page.getByRole('dialog');
+    const today = new Date();
+    // Weeks from Monday, the days and the month named in Polish.
+    const monday = new Date(2024, 0, 1);
+    await expect(calendar.getByRole('columnheader').first()).toHaveAccessibleName(
+      format(monday, 'EEEE', { locale: pl }),
+    );
+    await expect(calendar).toContainText(format(today, 'LLLL yyyy', { locale: pl }));
+    await shoot(page, 'polish-date-picker');
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+    await calendar.getByRole('button', { name: polish('dialog.ok') }).click();
+
+    const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+    const fieldDate = format(firstOfMonth, 'P', { locale: pl });
+    await expect(
+      page.getByRole('button', { name: polish('question.date.chosen', { date: fieldDate }) }),
+    ).toBeVisible();
+
+    await shoot(page, 'polish-date-field');
+  });
+});

@@ -1,46 +1,66 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { WizardPage } from './wizard';
 
+// The flows answer in the wizard's language (`wizard.L`): the same answers, whatever it is.
+
 /** Fills in and submits the contact step. */
 export async function giveDetails(wizard: WizardPage, canContact: 'Yes' | 'No') {
-  await expect(wizard.heading('Your Details')).toBeVisible();
-  await wizard.type('Name *', 'Sam Reporter');
-  await wizard.type('Email *', 'sam.reporter@example.org');
-  await wizard.type('Phone Number *', '07700 900123');
+  const { L } = wizard;
+  await expect(wizard.heading(L('wizard.details.title'))).toBeVisible();
+  await wizard.type(`${L('question.name.label')} *`, 'Sam Reporter');
+  await wizard.type(`${L('question.email.label')} *`, 'sam.reporter@example.org');
+  await wizard.type(`${L('question.phone.label')} *`, '07700 900123');
   await wizard.pick(
-    'Are you happy to be contacted in the future for feedback regarding Brevanto’s incident reporting service?',
-    canContact,
+    L('question.canContact.label'),
+    L(canContact === 'Yes' ? 'answer.yes' : 'answer.no'),
   );
   await wizard.submit();
 }
 
 /** A short online report up to the contact step. */
 export async function onlineReportUpToDetails(wizard: WizardPage) {
+  const { L } = wizard;
   await wizard.chooseCategory('Online');
-  await wizard.tickDiscrimination(['Race']);
-  await wizard.choose('2. Online Platform *', 'Instagram');
-  await wizard.type('3. Offenders Username *', 'someone_1');
-  await wizard.choose('4. Level of the Game *', 'Professional');
+  await wizard.tickDiscrimination([L('discrimination.race')]);
+  await wizard.choose(
+    `2. ${L('question.onlinePlatform.label')}`,
+    L('option.onlinePlatform.instagram'),
+  );
+  await wizard.type(`3. ${L('question.offendersUsername.label')} *`, 'someone_1');
+  await wizard.choose(
+    `4. ${L('question.levelOfGame.label')}`,
+    L('option.levelOfGame.professional'),
+  );
   await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
-  await wizard.choose('1. Abuse Type*', 'Fan on Player');
-  await wizard.type('2. Link to Incident *', 'https://example.org/Post/AbC');
-  await wizard.type('3. What have you seen/ What are you reporting? *', 'A racist reply.');
+  await expect(wizard.heading(L('wizard.incident.title'))).toBeVisible();
+  await wizard.choose(
+    `1. ${L('question.abuseType.label')}`,
+    L('option.abuseType', { abuser: 'fan', target: 'player' }),
+  );
+  await wizard.type(`2. ${L('question.incidentLink.label')} *`, 'https://example.org/Post/AbC');
+  await wizard.type(`3. ${L('question.whatHappened.online')} *`, 'A racist reply.');
   await wizard.next();
 }
 
 /** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
 export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
+  const { L } = wizard;
   await wizard.chooseCategory('Grassroots');
-  await wizard.tickDiscrimination(['Faith']);
+  await wizard.tickDiscrimination([L('discrimination.faith')]);
   await wizard.pickDate(1);
-  await wizard.type('3. Home Team *', 'Riverside Rovers U12');
-  await wizard.type('4. Away Team *', 'Hillside Colts U12');
-  await wizard.pick('5. Offending team/fans/staff were*', 'Home');
-  await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
-  await wizard.choose('7. Age Group *', 'Under 12’s');
+  await wizard.type(`3. ${L('question.homeTeamGrassroots.label')} *`, 'Riverside Rovers U12');
+  await wizard.type(`4. ${L('question.awayTeamGrassroots.label')} *`, 'Hillside Colts U12');
+  await wizard.pick(`5. ${L('question.offendingTeam.label')}`, L('answer.home'));
+  await wizard.choose(
+    `6. ${L('question.typeOfFootball.label')}`,
+    L('option.typeOfFootball.youthMixedUnder18'),
+  );
+  await wizard.choose(
+    `7. ${L('question.ageGroup.label')}`,
+    L('option.ageGroup.under', { age: 12 }),
+  );
   await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await expect(wizard.heading(L('wizard.incident.title'))).toBeVisible();
 }
 
 /** A professional report's who-was-involved step (its category chosen), answered in full. */
@@ -57,12 +77,19 @@ export async function professionalWhoWasInvolved(wizard: WizardPage) {
 
 /** A grassroots report up to its incident details, filled in but for its attachments. */
 export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+  const { L } = wizard;
   await grassrootsWhoWasInvolved(wizard);
-  await wizard.choose('1. Abuse Type*', 'Parent on Player');
-  await wizard.type('2. Where did it happen? *', 'On the sidelines');
-  await wizard.type('3. When did it happen? *', 'Second half');
-  await wizard.type('4. What Happened *', 'A parent shouted abuse at a player.');
-  await wizard.pick('5. Has this been reported to the club/ police/ authorities?*', 'No');
+  await wizard.choose(
+    `1. ${L('question.abuseType.label')}`,
+    L('option.abuseType', { abuser: 'parent', target: 'player' }),
+  );
+  await wizard.type(`2. ${L('question.whereDidItHappen.label')} *`, 'On the sidelines');
+  await wizard.type(`3. ${L('question.whenDidItHappen.label')} *`, 'Second half');
+  await wizard.type(
+    `4. ${L('question.whatHappened.label')} *`,
+    'A parent shouted abuse at a player.',
+  );
+  await wizard.pick(`5. ${L('question.reportedToAuthorities.label')}`, L('answer.no'));
 }
 
 export async function openReports(page: Page): Promise<void> {

@@ -47,7 +47,21 @@ export function DateOfFixtureField() {
   useHistoryEntry(open, () => setOpen(false));
 
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale(code) ?? enGB}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={dateLocale(code) ?? enGB}
+      // The picker's own words, in the picker's English wording for English.
+      localeText={{
+        datePickerToolbarTitle: t('picker.title'),
+        previousMonth: t('picker.previousMonth'),
+        nextMonth: t('picker.nextMonth'),
+        calendarViewSwitchingButtonAriaLabel: (view) =>
+          view === 'year' ? t('picker.toCalendarView') : t('picker.toYearView'),
+        dateTableLabel: t('picker.dateTable'),
+        cancelButtonLabel: t('dialog.confirm.cancel'),
+        okButtonLabel: t('dialog.ok'),
+      }}
+    >
       <PickerField
         label={numbered(number, `${t('question.dateOfFixture.label')} *`)}
         value={shown}
