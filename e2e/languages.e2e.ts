@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { pl } from 'date-fns/locale/pl';
 import type { StandInClient } from '../server/standInClient';
+import { axeFindsNothing } from './support/axe';
 import { test } from './support/fixtures';
 import { shoot } from './support/shots';
 import { textsOf, type Texts } from './support/texts';
@@ -11,6 +12,7 @@ import {
   onlineReportUpToDetails,
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
+import { clippedTexts, longestLanguages, tourScreens } from './pages/screenTour';
 
 const english = textsOf('en');
 const arabic = textsOf('ar');
@@ -258,4 +260,46 @@ test.describe('a report filled in Polish', () => {
 
     await shoot(page, 'polish-date-field');
   });
+});
+
+test.describe('every screen', () => {
+  // Long: a tour of every screen, with axe at each.
+  test.describe.configure({ timeout: 180_000 });
+
+  for (const [code, L] of [
+    ['ar', arabic],
+    ['pl', polish],
+  ] as const) {
+    test(`in ${code}: axe finds nothing`, async ({ page }) => {
+      await restartIn(page, code, L);
+      await tourScreens(page, L, async (screen) => {
+        await axeFindsNothing(page);
+        await shoot(page, `${code}-${screen}`, 400);
+      });
+    });
+  }
+
+  test('in bn: the texts fit, in the Bengali script', async ({ page }) => {
+    await restartIn(page, 'bn', textsOf('bn'));
+    await tourScreens(page, textsOf('bn'), async (screen) => {
+      expect(await clippedTexts(page), screen).toEqual([]);
+      await shoot(page, `bn-${screen}`, 400);
+    });
+  });
+
+  // Each screen in the language with its longest texts, on a common phone and a narrow one.
+  for (const [code, screens] of longestLanguages()) {
+    for (const width of [390, 320]) {
+      test(`in ${code}, the longest for ${screens.join(', ')}: nothing clipped at ${width} px`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 800 });
+        const L = textsOf(code);
+        await restartIn(page, code, L);
+        await tourScreens(page, L, async (screen) => {
+          if (screens.includes(screen)) expect(await clippedTexts(page), screen).toEqual([]);
+        });
+      });
+    }
+  }
 });

@@ -62,11 +62,16 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
         centerTitle
         color="accent"
       />
-      {index === null ? (
-        <ClubListPlaceholder />
-      ) : (
-        <ClubSearch index={index} selected={selected} onChoose={choose} />
-      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {index === null ? (
+          <ClubListPlaceholder />
+        ) : (
+          <ClubSearch index={index} selected={selected} onChoose={choose} />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -30,7 +30,7 @@ export function ThankYou() {
   useEffect(() => announce(t('thanks.title')), [t]);
   return (
     <OwnStyleSheet name="thank-you">
-      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
+      <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
         <Stack sx={{ alignItems: 'center', width: 300, mx: 'auto', pb: 3, textAlign: 'center' }}>
           <Box
             component="img"
