@@ -423,10 +423,7 @@ test.describe('large text', () => {
     expect(await overlappingControls(page), 'Who').toEqual([]);
   });
 
-  test('at twice the text size the club rows grow with their text and the error view wraps', async ({
-    page,
-    context,
-  }) => {
+  test('at twice the text size the club rows grow with their text, apart', async ({ page }) => {
     await doubleTextSize(page);
     await openApp(page);
     const wizard = new WizardPage(page);
@@ -442,23 +439,22 @@ test.describe('large text', () => {
       all.slice(0, 5).map((row) => row.getBoundingClientRect().height),
     );
     expect(heights).toEqual(Array(5).fill(112));
-    expect(await overlappingControls(page), 'Clubs').toEqual([]);
-    await page
-      .locator('[data-page-kind]')
-      .last()
-      .getByRole('button', { name: 'Back', exact: true })
-      .click();
-    await expect(wizard.heading('Who was involved?')).toBeVisible();
-    await wizard.discard();
+    expect(await overlappingControls(page)).toEqual([]);
+  });
 
+  test('at twice the text size the error view’s text and buttons do not overlap', async ({
+    page,
+    context,
+  }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    const wizard = new WizardPage(page);
     await submitOfflineWithPicture(page, wizard, context);
     await pagesAtRest(page);
     await shoot(page, 'large-text-error', 500);
-    expect(await overlappingControls(page), 'Error').toEqual([]);
-    const heading = await wizard
-      .heading('Error Submitting Report')
-      .evaluate((element) => getComputedStyle(element).fontSize);
-    expect(heading).toBe('48px');
+    expect(await overlappingControls(page)).toEqual([]);
+    const heading = wizard.heading('Error Submitting Report');
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe('48px');
   });
 
   test('at 320 by 256 points the four tabs can be tapped', async ({ page }) => {

@@ -172,7 +172,7 @@ test.describe('club search with 5,000 clubs', () => {
     await page.keyboard.press('ArrowUp');
     await expect(focused).toHaveAttribute('aria-posinset', '4999');
     await expect(focused).toBeInViewport();
-    await shoot(page, 'club-list-keyboard-end');
+    await shoot(page, 'club-list-keyboard-end', 500);
     await page.keyboard.press('Home');
     await expect(focused).toHaveAttribute('aria-posinset', '1');
     await expect(focused).toBeInViewport();
