@@ -14,24 +14,32 @@ export async function giveDetails(wizard: WizardPage, canContact: 'Yes' | 'No') 
   await wizard.submit();
 }
 
-/** A short online report up to the contact step. */
-export async function onlineReportUpToDetails(wizard: WizardPage) {
-  await wizard.chooseCategory('Online');
+/** Answers an online report's who-was-involved step, its category chosen. */
+export async function answerOnlineWho(wizard: WizardPage) {
   await wizard.tickDiscrimination(['Race']);
   await wizard.choose('2. Online Platform *', 'Instagram');
   await wizard.type('3. Offenders Username *', 'someone_1');
   await wizard.choose('4. Level of the Game *', 'Professional');
-  await wizard.next();
-  await expect(wizard.heading('Incident Details?')).toBeVisible();
+}
+
+export async function answerOnlineIncident(wizard: WizardPage) {
   await wizard.choose('1. Abuse Type*', 'Fan on Player');
   await wizard.type('2. Link to Incident *', 'https://example.org/Post/AbC');
   await wizard.type('3. What have you seen/ What are you reporting? *', 'A racist reply.');
+}
+
+/** A short online report up to the contact step. */
+export async function onlineReportUpToDetails(wizard: WizardPage) {
+  await wizard.chooseCategory('Online');
+  await answerOnlineWho(wizard);
+  await wizard.next();
+  await expect(wizard.heading('Incident Details?')).toBeVisible();
+  await answerOnlineIncident(wizard);
   await wizard.next();
 }
 
-/** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
-export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
-  await wizard.chooseCategory('Grassroots');
+/** Answers a grassroots report's who-was-involved step in full, its category chosen. */
+export async function answerGrassrootsWho(wizard: WizardPage) {
   await wizard.tickDiscrimination(['Faith']);
   await wizard.pickDate(1);
   await wizard.type('3. Home Team *', 'Riverside Rovers U12');
@@ -39,6 +47,12 @@ export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
   await wizard.pick('5. Offending team/fans/staff were*', 'Home');
   await wizard.choose('6. Type of Football *', 'Youth: Mixed (Under 18)');
   await wizard.choose('7. Age Group *', 'Under 12’s');
+}
+
+/** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
+export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
+  await wizard.chooseCategory('Grassroots');
+  await answerGrassrootsWho(wizard);
   await wizard.next();
   await expect(wizard.heading('Incident Details?')).toBeVisible();
 }
@@ -55,14 +69,19 @@ export async function professionalWhoWasInvolved(wizard: WizardPage) {
   await expect(wizard.heading('Incident Details?')).toBeVisible();
 }
 
-/** A grassroots report up to its incident details, filled in but for its attachments. */
-export async function grassrootsReportUpToMedia(wizard: WizardPage) {
-  await grassrootsWhoWasInvolved(wizard);
+/** Answers a grassroots report's incident details, but for its attachments. */
+export async function answerGrassrootsIncident(wizard: WizardPage) {
   await wizard.choose('1. Abuse Type*', 'Parent on Player');
   await wizard.type('2. Where did it happen? *', 'On the sidelines');
   await wizard.type('3. When did it happen? *', 'Second half');
   await wizard.type('4. What Happened *', 'A parent shouted abuse at a player.');
   await wizard.pick('5. Has this been reported to the club/ police/ authorities?*', 'No');
+}
+
+/** A grassroots report up to its incident details, filled in but for its attachments. */
+export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+  await grassrootsWhoWasInvolved(wizard);
+  await answerGrassrootsIncident(wizard);
 }
 
 export async function openReports(page: Page): Promise<void> {

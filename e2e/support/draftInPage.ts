@@ -8,16 +8,13 @@ import type { TabMessage } from '../../src/platform/sqlite/tabProtocol';
  * nothing outside itself. Gives up after a few seconds, so a caller polling it tries again.
  */
 export function keptDraftInPage(): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    const channel = new BroadcastChannel('brevanto-database:Env.LIVE.db');
-    const tab = `test-${crypto.randomUUID()}`;
+  // No function inside is given a name: the engines' runner names functions through a helper of
+  // its own, which is not there in the page.
+  const channel = new BroadcastChannel('brevanto-database:Env.LIVE.db');
+  const tab = `test-${crypto.randomUUID()}`;
+  const answered = new Promise<string | null>((resolve, reject) => {
+    setTimeout(() => reject(new Error('no tab answered')), 3_000);
     let asked = false;
-    const end = (settle: () => void) => {
-      clearTimeout(timer);
-      channel.close();
-      settle();
-    };
-    const timer = setTimeout(() => end(() => reject(new Error('no tab answered'))), 3_000);
     channel.onmessage = (event: MessageEvent<TabMessage>) => {
       const message = event.data;
       if (message.kind === 'holder' && !asked) {
@@ -36,12 +33,11 @@ export function keptDraftInPage(): Promise<string | null> {
         } satisfies TabMessage);
       } else if (message.kind === 'answer' && message.to === tab) {
         const { outcome } = message;
-        end(() => {
-          if (!outcome.ok) reject(new Error(`${outcome.name}: ${outcome.message}`));
-          else resolve(typeof outcome.rows[0]?.report === 'string' ? outcome.rows[0].report : null);
-        });
+        if (!outcome.ok) reject(new Error(`${outcome.name}: ${outcome.message}`));
+        else resolve(typeof outcome.rows[0]?.report === 'string' ? outcome.rows[0].report : null);
       }
     };
-    channel.postMessage({ kind: 'who' } satisfies TabMessage);
   });
+  channel.postMessage({ kind: 'who' } satisfies TabMessage);
+  return answered.finally(() => channel.close());
 }
