@@ -56,7 +56,8 @@ const Scroller = styled('div')(({ theme }) => ({
     '&:active': { backgroundColor: theme.palette.action.selected },
     '&:focus-visible': { backgroundColor: theme.palette.action.focus },
   },
-  // A radio button drawn as the Material one is, a ring with a dot when on, in 24 by 24.
+  // The chosen club's mark, drawn as Material's radio button: a ring with a dot when chosen, in
+  // 24 by 24 at the default text size.
   [`& .${part.mark}`]: {
     width: rem(20),
     height: rem(20),
