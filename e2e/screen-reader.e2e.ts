@@ -237,15 +237,23 @@ test('a listener hears each step of an online report, then Reports and an articl
   await page.getByRole('button', { name: 'Back' }).click();
   await openTab(page, 'Home');
   await homeCards(page).first().getByRole('button').click();
-  await expect(articleScreen(page).body).toBeVisible();
+  const firstLine = 'Every report we receive is read by a member of our casework team';
+  await expect(articleScreen(page).body).toContainText(firstLine);
   const article = await reader.read();
-  expect(headings(article)[0]).toBe(
+  expect(headings(article)).toEqual([
     'heading, How to report what you saw & what happens next, level 1',
-  );
+    'heading, How to report what you saw & what happens next, level 2',
+    'heading, What happens next, level 3',
+  ]);
   expectSaid(article, [
     'region, How to report what you saw & what happens next',
     'button, Back',
     'article',
     'Published:',
+    '14 Dec, 2026',
+    /^Every report we receive is read by a member of our casework team/,
+    'image, A pitch seen from above',
+    'link, Skip to what happens next',
+    'link, reporting guide',
   ]);
 });
