@@ -23,7 +23,7 @@ export async function measureClubSearch(browser: Browser, url: string): Promise<
     const wizard = new WizardPage(page);
     await wizard.openFromStart();
     await wizard.chooseCategory('Professional');
-    const rows = '[role="radiogroup"] [role="radio"]';
+    const rows = '[role="listbox"] [role="option"]';
     const opened = page.evaluate(
       (selector) =>
         new Promise<number>((resolve) => {

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { keptDraftInPage } from '../e2e/support/draftInPage';
 import type { StandInClient } from '../server/standInClient';
 import { until, type EnginePage } from './enginePage';
 import type { Query } from './probeQuery';
@@ -344,7 +345,7 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
       await wizard.open(page);
       await wizard.category(page, 'Grassroots');
       await page.type(textbox('3. Home Team *'), 'Riverside Rovers U12');
-      await draftKept(page);
+      await draftHolding(page, 'Riverside Rovers U12');
       await reloadApp(page);
       await page.click(button('REPORT IT'));
       await page.click({ ...button('Continue'), within: draftQuestion });
@@ -361,10 +362,9 @@ export function journeys(engine: string, open: (baseUrl: string) => Promise<AnyP
   });
 }
 
-/**
- * The draft is written half a second after the last change. No page state tells when it is on
- * disk, so the journey waits past that delay with room for a busy machine.
- */
-async function draftKept(page: AnyPage): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2_000)));
+/** The draft is written a moment after the last change: waits until the device holds `text`. */
+async function draftHolding(page: AnyPage, text: string): Promise<void> {
+  await until(`a draft holding “${text}” on the device`, async () =>
+    (await page.evaluate(keptDraftInPage))?.includes(text),
+  );
 }

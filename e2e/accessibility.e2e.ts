@@ -10,6 +10,7 @@ import {
   onlineReportUpToDetails,
   openReports,
   professionalWhoWasInvolved,
+  submitOfflineWithPicture,
 } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 
@@ -348,7 +349,7 @@ async function doubleTextSize(page: Page): Promise<void> {
 function overlappingControls(page: Page) {
   return page.evaluate(() => {
     const selector =
-      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="combobox"], [role="radio"], [role="checkbox"]';
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="combobox"], [role="radio"], [role="checkbox"], [role="option"]';
     const floating = [
       ...document.querySelectorAll('footer, footer *:not([role="tooltip"], [role="tooltip"] *)'),
     ];
@@ -420,6 +421,40 @@ test.describe('large text', () => {
     await pagesAtRest(page);
     await shoot(page, 'large-text-who', 500);
     expect(await overlappingControls(page), 'Who').toEqual([]);
+  });
+
+  test('at twice the text size the club rows grow with their text, apart', async ({ page }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    const wizard = new WizardPage(page);
+    await wizard.open();
+    await wizard.chooseCategory('Professional');
+    await page.getByRole('button', { name: /^4\. Home Team/ }).click();
+    const rows = page.getByRole('listbox', { name: 'Clubs' }).getByRole('option');
+    await expect(rows.first()).toHaveAccessibleName('Arsenal');
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-clubs', 500);
+    // Each row is as tall as its text asks: twice the 56 points it takes at the default size.
+    const heights = await rows.evaluateAll((all) =>
+      all.slice(0, 5).map((row) => row.getBoundingClientRect().height),
+    );
+    expect(heights).toEqual(Array(5).fill(112));
+    expect(await overlappingControls(page)).toEqual([]);
+  });
+
+  test('at twice the text size the error view’s text and buttons do not overlap', async ({
+    page,
+    context,
+  }) => {
+    await doubleTextSize(page);
+    await openApp(page);
+    const wizard = new WizardPage(page);
+    await submitOfflineWithPicture(page, wizard, context);
+    await pagesAtRest(page);
+    await shoot(page, 'large-text-error', 500);
+    expect(await overlappingControls(page)).toEqual([]);
+    const heading = wizard.heading('Error Submitting Report');
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe('48px');
   });
 
   test('at 320 by 256 points the four tabs can be tapped', async ({ page }) => {

@@ -4,6 +4,7 @@ import { giveDetails, grassrootsReportUpToMedia } from './pages/reportFlows';
 import { WizardPage } from './pages/wizard';
 import { openApp } from './support/app';
 import { appDatabaseWorkerUrl, onDeviceDatabase } from './support/deviceDatabase';
+import { keptDraftInPage } from './support/draftInPage';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
 
@@ -15,8 +16,18 @@ const png = Buffer.from(
 const question = (page: Page) =>
   page.getByRole('dialog', { name: 'Continue your unfinished report?' });
 
-/** The draft is written a moment after the last change; a reload before then loses that change. */
-const draftWritten = (page: Page) => page.waitForTimeout(1_500);
+/**
+ * The draft is written a moment after the last change, and a reload before then loses that change:
+ * these wait until the device holds the draft the test goes on from.
+ */
+const keptDraft = (page: Page) => page.evaluate(keptDraftInPage);
+const draftHolding = (page: Page, text: string) =>
+  expect.poll(() => keptDraft(page)).toContain(text);
+const noDraftKept = (page: Page) => expect.poll(() => keptDraft(page)).toBeNull();
+
+/** Tells the draft of the first report, Riverside's, from that of a report begun after it. */
+const whichDraft = (draft: string | null) =>
+  draft === null ? 'none' : draft.includes('Riverside Rovers U12') ? 'Riverside’s' : 'a new one';
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
@@ -31,7 +42,7 @@ test('a page reloaded mid-report offers to continue it, with every answer and fi
   const workerUrl = await appDatabaseWorkerUrl(page, () => wizard.openFromStart());
   await grassrootsReportUpToMedia(wizard);
   await wizard.attach('crowd.png', 'image/png', png);
-  await draftWritten(page);
+  await draftHolding(page, 'crowd.png');
   await reloadApp(page);
 
   await page.getByRole('button', { name: 'REPORT IT' }).click();
@@ -100,7 +111,7 @@ test('"Start a new report" gives an empty wizard and forgets the unfinished one'
   await wizard.openFromStart();
   await wizard.chooseCategory('Grassroots');
   await wizard.type('3. Home Team *', 'Riverside Rovers U12');
-  await draftWritten(page);
+  await draftHolding(page, 'Riverside Rovers U12');
   await reloadApp(page);
 
   await page.getByRole('button', { name: 'REPORT IT' }).click();
@@ -110,7 +121,7 @@ test('"Start a new report" gives an empty wizard and forgets the unfinished one'
   await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
 
   // The new report is the one kept now; the one before is gone for good.
-  await draftWritten(page);
+  await expect.poll(async () => whichDraft(await keptDraft(page))).toBe('a new one');
   await reloadApp(page);
   await page.getByRole('button', { name: 'REPORT IT' }).click();
   await question(page).getByRole('button', { name: 'Continue' }).click();
@@ -125,7 +136,7 @@ test('closing the wizard on purpose discards the report: no question next time',
   await wizard.open();
   await wizard.chooseCategory('Grassroots');
   await wizard.type('3. Home Team *', 'Riverside Rovers U12');
-  await draftWritten(page);
+  await draftHolding(page, 'Riverside Rovers U12');
   await wizard.discard();
 
   await page.getByRole('button', { name: 'REPORT IT' }).click();
@@ -133,10 +144,10 @@ test('closing the wizard on purpose discards the report: no question next time',
   await expect(question(page)).toHaveCount(0);
   await wizard.chooseCategory('Grassroots');
   await expect(wizard.textbox('3. Home Team *')).toHaveValue('');
-  await draftWritten(page);
+  await expect.poll(async () => whichDraft(await keptDraft(page))).toBe('a new one');
   await wizard.discard();
   // The draft goes a moment after the close: the page is not ended in the same instant.
-  await draftWritten(page);
+  await noDraftKept(page);
   await reloadApp(page);
   await page.getByRole('button', { name: 'REPORT IT' }).click();
   await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();

@@ -19,10 +19,12 @@ const awayBox = (page: Page) => page.getByRole('button', { name: /^5\. Away Team
 const shownIn = (box: Locator) => box.locator('span[aria-hidden="true"]');
 /** The page on top; the pages below stay in the document, inert. */
 const topPage = (page: Page) => page.locator('[data-page-kind]').last();
-const clubRows = (page: Page) =>
-  topPage(page).getByRole('radiogroup', { name: 'Clubs' }).getByRole('radio');
+const clubList = (page: Page) => topPage(page).getByRole('listbox', { name: 'Clubs' });
+const clubRows = (page: Page) => clubList(page).getByRole('option');
 const clubRow = (page: Page, name: string) =>
-  topPage(page).getByRole('radio', { name, exact: true });
+  topPage(page).getByRole('option', { name, exact: true });
+/** A row shown as the club chosen so far. */
+const isChosen = (row: Locator) => expect(row).toHaveAttribute('aria-selected', 'true');
 
 test.describe('club search', () => {
   test('shows a placeholder while loading, filters 300 ms after the last keystroke, and gives back the tapped club', async ({
@@ -73,8 +75,8 @@ test.describe('club search', () => {
     await expect(shownIn(awayBox(page))).toHaveText('Chelsea');
 
     await awayBox(page).click();
-    await expect(clubRow(page, 'Chelsea')).toBeChecked();
-    await expect(clubRow(page, 'Arsenal')).not.toBeChecked();
+    await isChosen(clubRow(page, 'Chelsea'));
+    await expect(clubRow(page, 'Arsenal')).toHaveAttribute('aria-selected', 'false');
     // A tap on the chosen club keeps the screen open.
     await clubRow(page, 'Chelsea').click();
     await expect(page.getByRole('textbox', { name: 'Club Search' })).toBeVisible();
@@ -118,9 +120,7 @@ test.describe('club search with 5,000 clubs', () => {
     expect(await rows.count()).toBeLessThan(60);
 
     // The last club is built once the list is scrolled to it.
-    await topPage(page)
-      .getByRole('radiogroup', { name: 'Clubs' })
-      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await clubList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect(rows.last()).toHaveAttribute('aria-posinset', '5000');
     await expect(rows.last()).toBeVisible();
 
@@ -133,7 +133,7 @@ test.describe('club search with 5,000 clubs', () => {
     await expect(rows.nth(1)).toHaveAccessibleName('Kingsley Rangers Reserves');
     await search.press('Tab');
     await expect(rows.first()).toBeFocused();
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
     await expect(rows.nth(1)).toBeFocused();
     await page.keyboard.press('Enter');
     // The club screen is gone once it has slid away.
@@ -143,8 +143,59 @@ test.describe('club search with 5,000 clubs', () => {
 
     await homeBox(page).click();
     await page.getByRole('textbox', { name: 'Club Search' }).fill('rangers reserves');
-    await expect(clubRow(page, 'Kingsley Rangers Reserves')).toBeChecked();
-    await expect(topPage(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+    await isChosen(clubRow(page, 'Kingsley Rangers Reserves'));
+    await expect(topPage(page).locator('[role="option"][aria-selected="true"]')).toHaveCount(1);
+  });
+
+  test('the rows are one tab stop, moved by arrows, Home and End, the row reached scrolled in', async ({
+    page,
+  }) => {
+    const wizard = new WizardPage(page);
+    await wizard.openFromStart();
+    await wizard.chooseCategory('Professional');
+    await homeBox(page).click();
+    const rows = clubRows(page);
+    await expect(rows.first()).toHaveAccessibleName('Arsenal');
+    const search = page.getByRole('textbox', { name: 'Club Search' });
+
+    await search.press('Tab');
+    const focused = topPage(page).locator('[role="option"]:focus');
+    await expect(focused).toHaveAttribute('aria-posinset', '1');
+    // Up from the first row stays there; the list holds no tab stop but the one.
+    await page.keyboard.press('ArrowUp');
+    await expect(focused).toHaveAttribute('aria-posinset', '1');
+    await expect(topPage(page).locator('[role="option"][tabindex="0"]')).toHaveCount(1);
+
+    await page.keyboard.press('End');
+    await expect(focused).toHaveAttribute('aria-posinset', '5000');
+    await expect(focused).toBeInViewport();
+    await page.keyboard.press('ArrowUp');
+    await expect(focused).toHaveAttribute('aria-posinset', '4999');
+    await expect(focused).toBeInViewport();
+    await shoot(page, 'club-list-keyboard-end', 500);
+    await page.keyboard.press('Home');
+    await expect(focused).toHaveAttribute('aria-posinset', '1');
+    await expect(focused).toBeInViewport();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(focused).toHaveAccessibleName('AFC Bournemouth');
+
+    // Shift+Tab leaves the list for the search field; Tab comes back to the same row.
+    await page.keyboard.press('Shift+Tab');
+    await expect(search).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(focused).toHaveAccessibleName('AFC Bournemouth');
+
+    await page.keyboard.press('Enter');
+    await expect(search).toHaveCount(0);
+    await expect(shownIn(homeBox(page))).toHaveText('AFC Bournemouth');
+    await expect(homeBox(page)).toBeFocused();
+
+    // Reopened, the tab stop starts on the club chosen so far.
+    await page.keyboard.press('Enter');
+    await page.getByRole('textbox', { name: 'Club Search' }).press('Tab');
+    await expect(focused).toHaveAccessibleName('AFC Bournemouth');
+    await isChosen(focused);
   });
 
   test('says when nothing matches and brings every club back with one tap', async ({ page }) => {

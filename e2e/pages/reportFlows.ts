@@ -17,10 +17,9 @@ export async function giveDetails(wizard: WizardPage, canContact: 'Yes' | 'No') 
   await wizard.submit();
 }
 
-/** A short online report up to the contact step. */
-export async function onlineReportUpToDetails(wizard: WizardPage) {
+/** Answers an online report's who-was-involved step, its category chosen. */
+export async function answerOnlineWho(wizard: WizardPage) {
   const { L } = wizard;
-  await wizard.chooseCategory('Online');
   await wizard.tickDiscrimination([L('discrimination.race')]);
   await wizard.choose(
     `2. ${L('question.onlinePlatform.label')}`,
@@ -31,21 +30,31 @@ export async function onlineReportUpToDetails(wizard: WizardPage) {
     `4. ${L('question.levelOfGame.label')}`,
     L('option.levelOfGame.professional'),
   );
-  await wizard.next();
-  await expect(wizard.heading(L('wizard.incident.title'))).toBeVisible();
+}
+
+export async function answerOnlineIncident(wizard: WizardPage) {
+  const { L } = wizard;
   await wizard.choose(
     `1. ${L('question.abuseType.label')}`,
     L('option.abuseType', { abuser: 'fan', target: 'player' }),
   );
   await wizard.type(`2. ${L('question.incidentLink.label')} *`, 'https://example.org/Post/AbC');
   await wizard.type(`3. ${L('question.whatHappened.online')} *`, 'A racist reply.');
+}
+
+/** A short online report up to the contact step. */
+export async function onlineReportUpToDetails(wizard: WizardPage) {
+  await wizard.chooseCategory('Online');
+  await answerOnlineWho(wizard);
+  await wizard.next();
+  await expect(wizard.heading(wizard.L('wizard.incident.title'))).toBeVisible();
+  await answerOnlineIncident(wizard);
   await wizard.next();
 }
 
-/** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
-export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
+/** Answers a grassroots report's who-was-involved step in full, its category chosen. */
+export async function answerGrassrootsWho(wizard: WizardPage) {
   const { L } = wizard;
-  await wizard.chooseCategory('Grassroots');
   await wizard.tickDiscrimination([L('discrimination.faith')]);
   await wizard.pickDate(1);
   await wizard.type(`3. ${L('question.homeTeamGrassroots.label')} *`, 'Riverside Rovers U12');
@@ -59,8 +68,14 @@ export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
     `7. ${L('question.ageGroup.label')}`,
     L('option.ageGroup.under', { age: 12 }),
   );
+}
+
+/** A grassroots report's who-was-involved step, answered in full, up to its incident details. */
+export async function grassrootsWhoWasInvolved(wizard: WizardPage) {
+  await wizard.chooseCategory('Grassroots');
+  await answerGrassrootsWho(wizard);
   await wizard.next();
-  await expect(wizard.heading(L('wizard.incident.title'))).toBeVisible();
+  await expect(wizard.heading(wizard.L('wizard.incident.title'))).toBeVisible();
 }
 
 /** A professional report's who-was-involved step (its category chosen), answered in full. */
@@ -75,10 +90,9 @@ export async function professionalWhoWasInvolved(wizard: WizardPage) {
   await expect(wizard.heading('Incident Details?')).toBeVisible();
 }
 
-/** A grassroots report up to its incident details, filled in but for its attachments. */
-export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+/** Answers a grassroots report's incident details, but for its attachments. */
+export async function answerGrassrootsIncident(wizard: WizardPage) {
   const { L } = wizard;
-  await grassrootsWhoWasInvolved(wizard);
   await wizard.choose(
     `1. ${L('question.abuseType.label')}`,
     L('option.abuseType', { abuser: 'parent', target: 'player' }),
@@ -90,6 +104,12 @@ export async function grassrootsReportUpToMedia(wizard: WizardPage) {
     'A parent shouted abuse at a player.',
   );
   await wizard.pick(`5. ${L('question.reportedToAuthorities.label')}`, L('answer.no'));
+}
+
+/** A grassroots report up to its incident details, filled in but for its attachments. */
+export async function grassrootsReportUpToMedia(wizard: WizardPage) {
+  await grassrootsWhoWasInvolved(wizard);
+  await answerGrassrootsIncident(wizard);
 }
 
 export async function openReports(page: Page): Promise<void> {

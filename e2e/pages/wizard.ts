@@ -122,7 +122,7 @@ export class WizardPage {
     await expect(
       this.page.getByRole('status').filter({ hasText: `match “${search}”` }),
     ).toBeAttached();
-    await this.page.getByRole('radio', { name: club, exact: true }).click();
+    await this.page.getByRole('option', { name: club, exact: true }).click();
     // The club screen is gone once it has slid away.
     await expect(searchBox).toHaveCount(0);
     await expect(this.heading(this.L('wizard.who.title'))).toBeVisible();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClubAccount } from '../domain/ClubAccount';
@@ -51,11 +52,10 @@ function Opener({ selected }: { selected: ClubAccount | null }) {
 async function openClubSearch(selected: ClubAccount | null = null) {
   renderWithApp(<Opener selected={selected} />, standInSettings(standIn.url));
   await userEvent.click(screen.getByRole('button', { name: 'Open clubs' }));
-  return screen.findByRole('radiogroup', { name: 'Clubs' });
+  return screen.findByRole('listbox', { name: 'Clubs' });
 }
 
-const shownNames = () =>
-  screen.queryAllByRole('radio').map((row) => row.getAttribute('aria-label'));
+const shownNames = () => screen.queryAllByRole('option').map((row) => computeAccessibleName(row));
 
 type ClubJson = { id: string; name: string };
 
@@ -77,30 +77,36 @@ describe('ClubAccountListScreen', () => {
 
   it('lists the clubs in the service order, none chosen, and closes with the tapped one', async () => {
     const clubs = await openClubSearch();
-    const rows = within(clubs).getAllByRole('radio');
+    const rows = within(clubs).getAllByRole('option');
     expect(shownNames().slice(0, 3)).toEqual(['Arsenal', 'Aston Villa', 'AFC Bournemouth']);
     // The badge holds the first letter of the name.
     expect(rows[0]).toHaveTextContent(/^ArsenalA$/);
-    expect(rows.every((row) => row.getAttribute('aria-checked') === 'false')).toBe(true);
+    expect(rows.every((row) => row.getAttribute('aria-selected') === 'false')).toBe(true);
 
-    await userEvent.click(screen.getByRole('radio', { name: 'Chelsea' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Chelsea' }));
     expect(await screen.findByText('closed with Chelsea')).toBeInTheDocument();
   });
 
   it('marks the club chosen so far, and a tap on it keeps the screen open', async () => {
     await openClubSearch(new ClubAccount('107', 'Chelsea'));
-    const chosen = screen.getByRole('radio', { name: 'Chelsea' });
-    expect(chosen).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: 'Arsenal' })).toHaveAttribute('aria-checked', 'false');
+    const chosen = screen.getByRole('option', { name: 'Chelsea' });
+    expect(chosen).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('option', { name: 'Arsenal' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
 
     await userEvent.click(chosen);
-    expect(screen.getByRole('radiogroup', { name: 'Clubs' })).toBeInTheDocument();
+    expect(screen.getByRole('listbox', { name: 'Clubs' })).toBeInTheDocument();
     expect(screen.getByText('not closed')).toBeInTheDocument();
   });
 
   it('does not take a club of the same name but another id for the chosen one', async () => {
     await openClubSearch(new ClubAccount('999', 'Chelsea'));
-    expect(screen.getByRole('radio', { name: 'Chelsea' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('option', { name: 'Chelsea' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
   });
 
   it('closes with nothing when left by the back arrow', async () => {
@@ -113,7 +119,7 @@ describe('ClubAccountListScreen', () => {
     await standIn.planFault({ target: 'clubs', status: 500 });
     const clubs = await openClubSearch();
     expect(screen.getByRole('textbox', { name: 'Club Search' })).toBeInTheDocument();
-    expect(within(clubs).queryAllByRole('radio')).toEqual([]);
+    expect(within(clubs).queryAllByRole('option')).toEqual([]);
   });
 
   describe('search', () => {
@@ -135,8 +141,8 @@ describe('ClubAccountListScreen', () => {
       wait(clubSearchDebounceMs);
 
       const names = shownNames();
-      for (const name of shows) expect(screen.getByRole('radio', { name })).toBeInTheDocument();
-      for (const name of hides) expect(screen.queryByRole('radio', { name })).toBeNull();
+      for (const name of shows) expect(screen.getByRole('option', { name })).toBeInTheDocument();
+      for (const name of hides) expect(screen.queryByRole('option', { name })).toBeNull();
       expect(names.every((name) => name?.toLowerCase().includes(text.toLowerCase()))).toBe(true);
       // Still in the order of the full list.
       expect(all.filter((name) => names.includes(name))).toEqual(names);
@@ -217,7 +223,7 @@ describe('with 5,000 clubs', () => {
 
   it('builds only the rows in view, each telling its place among all 5,000', async () => {
     const clubs = await openClubSearch();
-    const rows = within(clubs).getAllByRole('radio');
+    const rows = within(clubs).getAllByRole('option');
     expect(rows.length).toBeGreaterThan(10);
     expect(rows.length).toBeLessThan(60);
     expect(rows[0]).toHaveAttribute('aria-posinset', '1');
@@ -239,17 +245,17 @@ describe('with 5,000 clubs', () => {
     act(() => vi.advanceTimersByTime(clubSearchDebounceMs));
     vi.useRealTimers();
 
-    const chosen = screen.getByRole('radio', { name: deep });
-    expect(chosen).toHaveAttribute('aria-checked', 'true');
+    const chosen = screen.getByRole('option', { name: deep });
+    expect(chosen).toHaveAttribute('aria-selected', 'true');
     expect(shownNames()).toEqual(
       names.filter((n) => n.toLowerCase().includes(search.toLowerCase())),
     );
-    const other = screen.getAllByRole('radio').find((row) => row !== chosen);
+    const other = screen.getAllByRole('option').find((row) => row !== chosen);
     if (!other) throw new Error('only one club matched');
-    expect(other).toHaveAttribute('aria-checked', 'false');
+    expect(other).toHaveAttribute('aria-selected', 'false');
     await userEvent.click(other);
     expect(
-      await screen.findByText(`closed with ${other.getAttribute('aria-label')}`),
+      await screen.findByText(`closed with ${computeAccessibleName(other)}`),
     ).toBeInTheDocument();
   });
 });

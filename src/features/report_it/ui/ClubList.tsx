@@ -1,11 +1,28 @@
-import { memo, useState, type KeyboardEvent, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { styled } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
 import { useT } from '../../../i18n/useT';
+import { rem } from '../../style/theme';
 
-const rowHeight = 56;
-const estimateSize = () => rowHeight;
+/** A row's height at the default text size; rows grow with the text. */
+const rowHeightPx = 56;
+
+/** The root text size in CSS pixels: the default, or the one the user set in the browser or phone. */
+function rootTextSize(): number {
+  if (typeof document === 'undefined') return 16;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
 
 /** The class names the list's one style sheet gives its rows' parts. */
 const part = {
@@ -28,91 +45,90 @@ const Scroller = styled('div')(({ theme }) => ({
     top: 0,
     left: 0,
     width: '100%',
-    height: rowHeight,
+    height: rem(rowHeightPx),
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
     gap: 16,
     padding: '0 16px',
     cursor: 'pointer',
-    outline: 'none',
     WebkitTapHighlightColor: 'transparent',
     '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
     '&:active': { backgroundColor: theme.palette.action.selected },
     '&:focus-visible': { backgroundColor: theme.palette.action.focus },
   },
-  // A radio button drawn as the Material one is, a ring with a dot when on, in 24 by 24.
+  // The chosen club's mark, drawn as Material's radio button: a ring with a dot when chosen, in
+  // 24 by 24 at the default text size.
   [`& .${part.mark}`]: {
-    width: 20,
-    height: 20,
-    margin: 2,
+    width: rem(20),
+    height: rem(20),
+    margin: rem(2),
     flexShrink: 0,
     boxSizing: 'border-box',
     border: '2px solid currentColor',
     borderRadius: '50%',
     color: theme.palette.action.active,
   },
-  [`& [aria-checked="true"] .${part.mark}`]: {
+  [`& [aria-selected="true"] .${part.mark}`]: {
     color: theme.palette.primary.main,
-    background: 'radial-gradient(circle, currentColor 5px, transparent 5.5px)',
+    background: `radial-gradient(circle, currentColor ${rem(5)}, transparent ${rem(5.5)})`,
   },
   [`& .${part.name}`]: {
     flex: 1,
-    fontSize: 18,
+    fontSize: rem(18),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
   [`& .${part.badge}`]: {
-    width: 40,
-    height: 40,
+    width: rem(40),
+    height: rem(40),
     flexShrink: 0,
     borderRadius: '50%',
     backgroundColor: theme.palette.primary.main,
     color: theme.palette.barDark,
     display: 'grid',
     placeItems: 'center',
-    fontSize: 20,
+    fontSize: rem(20),
     fontWeight: 700,
   },
 }));
 
 type ClubRowProps = {
   club: ClubAccount;
-  /** Where the row sits among the clubs shown, counted from 1, and how many there are. */
-  position: number;
+  /** Where the row sits among the clubs shown, counted from 0, and how many there are. */
+  index: number;
   count: number;
   top: number;
-  checked: boolean;
+  selected: boolean;
+  /** The row the list's one tab stop is on. */
+  active: boolean;
   onChoose: (club: ClubAccount) => void;
+  onFocusRow: (index: number) => void;
 };
 
 const ClubRow = memo(function ClubRow({
   club,
-  position,
+  index,
   count,
   top,
-  checked,
+  selected,
+  active,
   onChoose,
+  onFocusRow,
 }: ClubRowProps) {
-  // Enter and Space choose, as they press a button.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onChoose(club);
-  };
   const first = club.name.codePointAt(0);
   return (
     <div
       className={part.row}
-      role="radio"
-      tabIndex={0}
-      aria-checked={checked}
-      aria-label={club.name}
-      aria-posinset={position}
+      role="option"
+      tabIndex={active ? 0 : -1}
+      data-index={index}
+      aria-selected={selected}
+      aria-posinset={index + 1}
       aria-setsize={count}
       onClick={() => onChoose(club)}
-      onKeyDown={onKeyDown}
+      onFocus={() => onFocusRow(index)}
       style={{ transform: `translateY(${top}px)` }}
     >
       <span className={part.mark} aria-hidden />
@@ -134,10 +150,20 @@ type ClubListProps = {
   onChoose: (club: ClubAccount) => void;
 };
 
+/** Where each key moves the list's tab stop, from the row it is on, among `count` rows. */
+const moves: Record<string, (from: number, count: number) => number> = {
+  ArrowDown: (from, count) => Math.min(from + 1, count - 1),
+  ArrowUp: (from) => Math.max(from - 1, 0),
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
 /**
- * The clubs as a group of radio rows. Only the rows in and near the view are built, however long
- * the list; each row says where it sits in the whole list, so a screen reader still tells how
- * many clubs there are. Rows scrolled into view (by Tab, say) are built as they come.
+ * The clubs as one listbox: a single tab stop, moved with the arrow keys, Home and End, and Enter
+ * or Space picks the row it is on. Only the rows in and near the view are built, however long the
+ * list, and the row holding the tab stop always, so Tab still finds the list once it has been
+ * scrolled; each row says where it sits in the whole list, so a screen reader still tells how
+ * many clubs there are.
  */
 export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubListProps) {
   const t = useT();
@@ -147,6 +173,26 @@ export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubLis
     width: 0,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
+  // Rows are as tall as their text: the height follows the text size the screen opened with.
+  const [rowHeight] = useState(() => (rowHeightPx / 16) * rootTextSize());
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+
+  // The tab stop starts on the club chosen so far, if it is shown, and on a new list's first row.
+  const selectedRow = useMemo(() => {
+    const at = selected ? shown.findIndex((position) => clubs[position]?.equals(selected)) : -1;
+    return Math.max(at, 0);
+  }, [clubs, shown, selected]);
+  const [moved, setMoved] = useState({ shown, index: selectedRow });
+  const active = moved.shown === shown ? moved.index : selectedRow;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (active >= range.count || rows.includes(active)) return rows;
+      return [...rows, active].sort((a, b) => a - b);
+    },
+    [active],
+  );
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by React Compiler, and nothing below memoizes what it returns
   const virtualizer = useVirtualizer({
     count: shown.length,
@@ -155,10 +201,46 @@ export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubLis
     // Every row built is work for each search: only a few are kept beyond the view.
     overscan: 4,
     initialRect,
+    rangeExtractor,
   });
 
+  // A row reached by a key takes the focus once it is built, in the frame that shows it.
+  const focusPending = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusPending.current) return;
+    focusPending.current = false;
+    scroller.current
+      ?.querySelector<HTMLElement>(`[data-index="${active}"]`)
+      ?.focus({ preventScroll: true });
+  }, [active, scroller]);
+
+  const onFocusRow = useCallback(
+    (index: number) =>
+      setMoved((current) =>
+        current.shown === shown && current.index === index ? current : { shown, index },
+      ),
+    [shown],
+  );
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (shown.length === 0) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      const club = clubs[shown[active] ?? -1];
+      if (club) onChoose(club);
+      return;
+    }
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const next = move(active, shown.length);
+    focusPending.current = true;
+    virtualizer.scrollToIndex(next, { align: 'auto' });
+    setMoved({ shown, index: next });
+  };
+
   return (
-    <Scroller ref={scroller} role="radiogroup" aria-label={t('clubs.list')}>
+    <Scroller ref={scroller} role="listbox" aria-label={t('clubs.list')} onKeyDown={onKeyDown}>
       {/* Its height set inline: in a style rule, each new length of list would add a rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
@@ -168,11 +250,13 @@ export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubLis
             <ClubRow
               key={item.key}
               club={club}
-              position={item.index + 1}
+              index={item.index}
               count={shown.length}
               top={item.start}
-              checked={selected?.equals(club) ?? false}
+              selected={selected?.equals(club) ?? false}
+              active={item.index === active}
               onChoose={onChoose}
+              onFocusRow={onFocusRow}
             />
           );
         })}

@@ -27,7 +27,8 @@ export function ReferenceLine({ reportId, color }: ReferenceLineProps) {
     >
       <span>
         {t('reference.label')}{' '}
-        <Box component="span" sx={{ fontWeight: 'bold' }}>
+        {/* Letters and digits read left to right inside a right-to-left sentence. */}
+        <Box component="bdi" dir="ltr" sx={{ fontWeight: 'bold' }}>
           {reference}
         </Box>
       </span>

@@ -45,7 +45,7 @@ describe.each([
     expect(box(label)).toHaveTextContent(/^Choose club$/);
 
     await userEvent.click(box(label));
-    await userEvent.click(await screen.findByRole('radio', { name: 'Brentford' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Brentford' }));
 
     expect(await screen.findByRole('button', { name: /Brentford/ })).toBe(box(label));
     expect(cubit.state.report[stored]).toEqual(new ClubAccount('104', 'Brentford'));
@@ -58,8 +58,8 @@ describe.each([
       c.setSetAway(new ClubAccount('107', 'Chelsea'));
     });
     await userEvent.click(box(label));
-    expect(await screen.findByRole('radio', { name: 'Chelsea' })).toHaveAttribute(
-      'aria-checked',
+    expect(await screen.findByRole('option', { name: 'Chelsea' })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
 

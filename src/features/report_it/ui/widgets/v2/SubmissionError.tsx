@@ -8,7 +8,7 @@ import { red } from '@mui/material/colors';
 import { online } from '../../../../../platform/connectivity';
 import { reportV2FormStepIncidentDetails } from '../../../../../util/functions';
 import { useObservable } from '../../../../../util/useObservable';
-import { displayFont } from '../../../../style/theme';
+import { displayFont, rem } from '../../../../style/theme';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { mirroredInRtl } from '../../../../style/direction';
 import { useReportFormCubit } from './reportFormContext';
@@ -25,7 +25,7 @@ type SubmissionErrorProps = {
 const buttonSx = {
   borderRadius: 0,
   fontFamily: displayFont,
-  fontSize: 18,
+  fontSize: rem(18),
   textTransform: 'none',
   minHeight: 44,
   px: 2.5,
@@ -64,7 +64,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
           ref={headingRef}
           component="h1"
           tabIndex={-1}
-          sx={{ color: red[500], fontSize: 24, fontWeight: 'bold', outline: 'none' }}
+          sx={{ color: red[500], fontSize: rem(24), fontWeight: 'bold', outline: 'none' }}
         >
           {t('submitError.title')}
         </Typography>
@@ -76,7 +76,12 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
         )}
         {noRoom && <Typography>{t('submitError.noRoom')}</Typography>}
         {!isOnline && <Typography>{t('submitError.offline')}</Typography>}
-        <Stack sx={{ justifyContent: 'center' }} direction="row" spacing={2}>
+        <Stack
+          sx={{ justifyContent: 'center', flexWrap: 'wrap' }}
+          direction="row"
+          spacing={2}
+          useFlexGap
+        >
           <Button
             variant="contained"
             onClick={() => cubit.clearError()}
@@ -94,7 +99,9 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
             variant="contained"
             color="accent"
             onClick={onRetry}
-            endIcon={<RefreshIcon sx={{ color: 'common.black', fontSize: '22px !important' }} />}
+            endIcon={
+              <RefreshIcon sx={{ color: 'common.black', fontSize: `${rem(22)} !important` }} />
+            }
             sx={buttonSx}
           >
             {t('submitError.retry')}
