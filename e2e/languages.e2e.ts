@@ -5,7 +5,7 @@ import type { StandInClient } from '../server/standInClient';
 import { axeFindsNothing } from './support/axe';
 import { test } from './support/fixtures';
 import { shoot } from './support/shots';
-import { textsOf, type Texts } from './support/texts';
+import { containing, textsOf, type Texts } from './support/texts';
 import {
   giveDetails,
   grassrootsReportUpToMedia,
@@ -39,8 +39,14 @@ async function openPreferences(page: Page, L: Texts): Promise<void> {
   await expect(page.getByRole('heading', { name: L('preferences.title') })).toBeVisible();
 }
 
-const languageList = (page: Page, L: Texts) =>
-  page.getByRole('radiogroup', { name: L('preferences.language.heading') });
+/** The language drop-down of Preferences, named by its heading and the language it shows. */
+const languageSelect = (page: Page, L: Texts) =>
+  page.getByRole('combobox', { name: containing(L('preferences.language.heading')) });
+
+async function chooseLanguage(page: Page, L: Texts, ownName: string): Promise<void> {
+  await languageSelect(page, L).click();
+  await page.getByRole('option', { name: ownName, exact: true }).click();
+}
 
 /** The horizontal centre of what `locator` finds, in CSS pixels from the page's left edge. */
 async function centreX(locator: Locator): Promise<number> {
@@ -78,9 +84,9 @@ test.describe('the phone’s language', () => {
         ).toBeVisible();
       }
       await openPreferences(page, polish);
-      await expect(
-        languageList(page, polish).getByRole('radio', { name: 'Polski', exact: true }),
-      ).toBeChecked();
+      await expect(languageSelect(page, polish)).toHaveAccessibleName(
+        `${polish('preferences.language.heading')} Polski`,
+      );
     });
   });
 
@@ -95,9 +101,7 @@ test.describe('the phone’s language', () => {
         title: 'Brevanto',
       });
       await openPreferences(page, english);
-      await expect(
-        languageList(page, english).getByRole('radio', { name: 'English', exact: true }),
-      ).toBeChecked();
+      await expect(languageSelect(page, english)).toHaveAccessibleName('Language English');
     });
   });
 });
@@ -108,11 +112,28 @@ test.describe('choosing a language in Preferences', () => {
     const leftToRight = await tabsLeftToRight(page, english);
     await openPreferences(page, english);
 
-    const list = languageList(page, english);
     // Every language under its own name, in its own language.
-    await expect(list.getByRole('radio')).toHaveCount(14);
-    await expect(list.getByText('العربية', { exact: true })).toHaveAttribute('lang', 'ar');
-    await list.getByRole('radio', { name: 'العربية', exact: true }).check();
+    await languageSelect(page, english).click();
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options).toHaveText([
+      'English',
+      'Cymraeg',
+      'Polski',
+      'Română',
+      'Português',
+      'Español',
+      'Italiano',
+      'Français',
+      'العربية',
+      'اردو',
+      'বাংলা',
+      'ਪੰਜਾਬੀ',
+      'ગુજરાતી',
+      'Soomaali',
+    ]);
+    await expect(page.getByRole('listbox').getByText('اردو')).toHaveAttribute('lang', 'ur');
+    await shoot(page, 'language-list');
+    await page.getByRole('option', { name: 'العربية', exact: true }).click();
 
     // The screen it was chosen on switches where it stands.
     await expect(page.getByRole('heading', { name: arabic('preferences.title') })).toBeVisible();
@@ -121,9 +142,9 @@ test.describe('choosing a language in Preferences', () => {
       dir: 'rtl',
       title: arabic('app.title'),
     });
-    await expect(
-      languageList(page, arabic).getByRole('radio', { name: 'العربية', exact: true }),
-    ).toBeChecked();
+    await expect(languageSelect(page, arabic)).toHaveAccessibleName(
+      `${arabic('preferences.language.heading')} العربية`,
+    );
     // The back arrow stands at the right of the top bar, and points right.
     const back = page.getByRole('button', { name: arabic('page.back'), exact: true });
     expect(await centreX(back)).toBeGreaterThan(page.viewportSize()!.width / 2);
@@ -159,8 +180,9 @@ test.describe('choosing a language in Preferences', () => {
     await openIn(page, english);
     const leftToRight = await tabsLeftToRight(page, english);
     await openPreferences(page, english);
-    await languageList(page, english).getByRole('radio', { name: 'العربية' }).check();
-    await languageList(page, arabic).getByRole('radio', { name: 'English' }).check();
+    await chooseLanguage(page, english, 'العربية');
+    await expect(page.getByRole('heading', { name: arabic('preferences.title') })).toBeVisible();
+    await chooseLanguage(page, arabic, 'English');
     await expect(page.getByRole('heading', { name: 'Preferences' })).toBeVisible();
     expect(await documentLanguage(page)).toMatchObject({ lang: 'en-US', dir: 'ltr' });
     await page.getByRole('button', { name: 'Back', exact: true }).click();

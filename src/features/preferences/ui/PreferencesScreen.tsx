@@ -11,7 +11,7 @@ import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
 import { displayFont, rem } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
-import { LanguageList } from './LanguageList';
+import { LanguageSelect } from './LanguageSelect';
 import type { MessageId } from '../../../i18n/i18n';
 import { useT } from '../../../i18n/useT';
 
@@ -132,7 +132,7 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
             {t('preferences.language.heading')}
           </SectionHeading>
           <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
-            <LanguageList labelledBy={languageHeadingId} />
+            <LanguageSelect labelledBy={languageHeadingId} />
           </Card>
         </Box>
         {extraSections.map(({ id, heading, content }) => (
