@@ -18,9 +18,12 @@ const textCalls = new Set(['announce']);
 
 export type HardCodedText = { file: string; line: number; text: string };
 
-/** A literal that reads as words: a letter, not an identifier-like token such as 'outlined'. */
+const messageId = /^[a-z]\w*(?:\.\w+)+$/;
+
+/** A literal that reads as words: a letter, not a token such as 'outlined' or a message id. */
 function looksLikeWords(text: string): boolean {
   const trimmed = text.trim();
+  if (messageId.test(trimmed)) return false;
   return /\p{L}/u.test(trimmed) && (/[\s.,!?…’“”:]/u.test(trimmed) || /^\p{Lu}/u.test(trimmed));
 }
 
