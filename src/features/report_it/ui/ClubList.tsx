@@ -2,6 +2,7 @@ import { memo, useState, type KeyboardEvent, type RefObject } from 'react';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
+import { useT } from '../../../i18n/useT';
 
 const rowHeight = 56;
 const estimateSize = () => rowHeight;
@@ -139,6 +140,7 @@ type ClubListProps = {
  * many clubs there are. Rows scrolled into view (by Tab, say) are built as they come.
  */
 export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubListProps) {
+  const t = useT();
   // The view is about the window's height: the first build already holds the rows it shows.
   // Read once, as reading it makes the browser bring the page's styles up to date there and then.
   const [initialRect] = useState(() => ({
@@ -156,7 +158,7 @@ export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubLis
   });
 
   return (
-    <Scroller ref={scroller} role="radiogroup" aria-label="Clubs">
+    <Scroller ref={scroller} role="radiogroup" aria-label={t('clubs.list')}>
       {/* Its height set inline: in a style rule, each new length of list would add a rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
