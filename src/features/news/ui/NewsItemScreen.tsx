@@ -16,12 +16,12 @@ type NewsItemScreenProps = { item: NewsItem };
 function Logo() {
   const t = useT();
   return (
-  <Box
-    component="img"
-    src={assetUrl('assets/images/BREVANTO-logo.png')}
-    alt={t('article.logo')}
-    sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-  />
+    <Box
+      component="img"
+      src={assetUrl('assets/images/BREVANTO-logo.png')}
+      alt={t('article.logo')}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }
 

@@ -23,7 +23,6 @@ type ClubSearchProps = {
  */
 type Filtered = { search: string; shown: readonly number[]; list: number };
 
-
 /**
  * The search input over the list of the clubs that match it. The search's state lives here
  * rather than in the screen, so a search redraws the list and not the screen's top bar.

@@ -55,9 +55,7 @@ export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {
         {t('resume.title')}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: 'common.white' }}>
-          {t('resume.text')}
-        </DialogContentText>
+        <DialogContentText sx={{ color: 'common.white' }}>{t('resume.text')}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={startAfresh} sx={actionSx}>

@@ -10,7 +10,11 @@ export const categories = [
     label: 'category.professional',
     asset: 'assets/svg/brevanto_where_professional.svg',
   },
-  { value: 'Grassroots', label: 'category.grassroots', asset: 'assets/svg/brevanto_where_grassroots.svg' },
+  {
+    value: 'Grassroots',
+    label: 'category.grassroots',
+    asset: 'assets/svg/brevanto_where_grassroots.svg',
+  },
   { value: 'Online', label: 'category.online', asset: 'assets/svg/brevanto_where_online.svg' },
 ] as const satisfies readonly { value: string; label: MessageId; asset: string }[];
 

@@ -73,7 +73,13 @@ export function RootHomeScreenN() {
               '@media (forced-colors: active)': { '& [data-asset]': { bgcolor: 'common.white' } },
             }}
           >
-            <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label={t('root.reportIt')} />
+            <AppSvg
+              src={logoSrc}
+              width={150}
+              height={150}
+              color="#FFFFFF"
+              label={t('root.reportIt')}
+            />
           </Box>
         </Box>
         <Box

@@ -91,7 +91,12 @@ export function RootMoreScreen() {
         <MoreRow
           title={t('more.reports')}
           badge={
-            <AppSvg src="assets/svg/report_it_icon.svg" width={20} height={20} label={t('root.reportIt')} />
+            <AppSvg
+              src="assets/svg/report_it_icon.svg"
+              width={20}
+              height={20}
+              label={t('root.reportIt')}
+            />
           }
           onOpen={() => void navigator.push(() => <ReportsScreen />, { kind: 'fade' })}
         />

@@ -85,11 +85,7 @@ export function RootScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {views.map((view, index) => (
-        <TabLayer
-          key={index}
-          selected={index === selectedIndex}
-          name={tabItems[index]?.name ?? ''}
-        >
+        <TabLayer key={index} selected={index === selectedIndex} name={tabItems[index]?.name ?? ''}>
           {view}
         </TabLayer>
       ))}

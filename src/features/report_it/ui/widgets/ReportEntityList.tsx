@@ -19,7 +19,6 @@ export type ReportEntityListProps = {
   emptyRadius: string;
 };
 
-
 /**
  * The local reports of one status as cards, or one card saying that there are none. The list
  * follows the table as the outbox changes it, so a report moves from Pending to Completed in view.

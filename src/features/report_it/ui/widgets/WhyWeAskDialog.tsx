@@ -11,7 +11,6 @@ import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
 import { useT } from '../../../../i18n/useT';
 
-
 /** The "Why are we asking this?" link and the explanation it opens. */
 export function WhyWeAskDialog() {
   const t = useT();

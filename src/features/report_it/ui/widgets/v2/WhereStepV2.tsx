@@ -24,9 +24,7 @@ export function WhereStepV2() {
         >
           {t('wizard.where.title')}
         </Typography>
-        <Typography sx={{ mt: '30px' }}>
-          {t('wizard.where.intro')}
-        </Typography>
+        <Typography sx={{ mt: '30px' }}>{t('wizard.where.intro')}</Typography>
         <Stack spacing="20px" sx={{ mt: '30px', mb: 3 }}>
           {categories.map(({ value, label, asset }) => (
             <ButtonBase
@@ -43,7 +41,9 @@ export function WhereStepV2() {
               <Stack spacing={1} sx={{ alignItems: 'flex-start', flex: 1 }}>
                 {/* The label below names the button; the picture only illustrates it. */}
                 <AppSvg src={asset} color="primary.main" />
-                <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>{t(label)}</Typography>
+                <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>
+                  {t(label)}
+                </Typography>
               </Stack>
               <ChevronRightIcon aria-hidden />
             </ButtonBase>
