@@ -20,6 +20,7 @@ const catalogueOf = (locale: string) => otherCatalogues[`./locales/${locale}.jso
 
 i18n.load(sourceLocale, english);
 i18n.activate(sourceLocale);
+const loaded = new Set<string>([sourceLocale]);
 
 /** The languages with a catalogue, English first. */
 export const availableLocales: readonly string[] = [
@@ -27,9 +28,14 @@ export const availableLocales: readonly string[] = [
   ...Object.keys(otherCatalogues).map((path) => path.replace(/^.*\/(.+)\.json$/, '$1')),
 ];
 
+/** A catalogue made while the app runs rather than shipped: the tests' pseudo-locale. */
+export function addCatalogue(locale: string, messages: Messages): void {
+  i18n.load(locale, messages);
+  loaded.add(locale);
+}
+
 /** The active language: the one place to watch for a change of it. */
 export const activeLocale = new ValueNotifier<string>(sourceLocale);
-const loaded = new Set<string>([sourceLocale]);
 
 /**
  * The one place the app's language changes: loads the language's catalogue when it is first

@@ -15,6 +15,10 @@ const textAttributes = new Set([
 ]);
 const textProperties = new Set(['label', 'title', 'message', 'placeholder', 'helperText', 'info']);
 const textCalls = new Set(['announce']);
+/** Calls whose text is for the developer (log lines, errors) or is a stored English value. */
+const developerCalls = /(?:^|\.)(?:\w*Error|info|warning|severe|fine|config|shout|option)$/;
+/** Properties that hold a value sent or stored, in English whatever the language. */
+const wireProperties = new Set(['value', 'name']);
 
 export type HardCodedText = { file: string; line: number; text: string };
 
@@ -25,6 +29,31 @@ function looksLikeWords(text: string): boolean {
   const trimmed = text.trim();
   if (messageId.test(trimmed)) return false;
   return /\p{L}/u.test(trimmed) && (/[\s.,!?…’“”:]/u.test(trimmed) || /^\p{Lu}/u.test(trimmed));
+}
+
+/** A sentence or a phrase of three words or more, as a person would read it. */
+function looksLikeProse(text: string): boolean {
+  const trimmed = text.trim();
+  if (!/^\p{Lu}/u.test(trimmed) || !/\p{Ll}{2}/u.test(trimmed) || /[{};&]/.test(trimmed))
+    return false;
+  return /[.?!…:]$/.test(trimmed) || trimmed.split(/\s+/).length >= 3;
+}
+
+/** Whether a literal sits where its text never reaches a person, or reaches one as stored. */
+function forDeveloperOrWire(node: ts.Node, sourceFile: ts.SourceFile): boolean {
+  for (let at: ts.Node = node; at.parent; at = at.parent) {
+    const parent = at.parent;
+    if (
+      (ts.isCallExpression(parent) || ts.isNewExpression(parent)) &&
+      developerCalls.test(parent.expression.getText(sourceFile))
+    )
+      return true;
+    if (ts.isPropertyAssignment(parent) && parent.initializer === at)
+      return wireProperties.has(parent.name.getText(sourceFile));
+    if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent)) return true;
+    if (ts.isBlock(parent) || ts.isSourceFile(parent)) return false;
+  }
+  return false;
 }
 
 function literalText(node: ts.Node): string | null {
@@ -42,13 +71,28 @@ function literalText(node: ts.Node): string | null {
 export function hardCodedTexts(file: string, source: string): HardCodedText[] {
   const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
   const found: HardCodedText[] = [];
+  const seen = new Set<string>();
   const report = (node: ts.Node, text: string) => {
     if (!looksLikeWords(text)) return;
     const { line } = sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile));
+    const place = `${line}:${text.trim()}`;
+    if (seen.has(place)) return;
+    seen.add(place);
     found.push({ file, line: line + 1, text: text.trim() });
   };
+  // Sentences kept in constants are looked for in screens only: elsewhere they are queries,
+  // log lines and formats.
+  const screen = /(?:^|\/)(?:ui|router|app)\//.test(file);
   const visit = (node: ts.Node) => {
-    if (ts.isJsxText(node)) report(node, node.text);
+    if (
+      screen &&
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      !ts.isJsxAttribute(node.parent) &&
+      looksLikeProse(node.text) &&
+      !forDeveloperOrWire(node, sourceFile)
+    ) {
+      report(node, node.text);
+    } else if (ts.isJsxText(node)) report(node, node.text);
     else if (ts.isJsxAttribute(node) && node.initializer) {
       const name = node.name.getText(sourceFile);
       const text = literalText(node.initializer);
@@ -82,10 +126,11 @@ export function hardCodedTexts(file: string, source: string): HardCodedText[] {
 
 const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
 
-/** Every user-visible literal under `root`'s app sources, the catalogues' own room left out. */
+/** Every user-visible literal in `root`'s app sources, the catalogues' room and tests' left out. */
 export function hardCodedTextsUnder(root: string): HardCodedText[] {
   const files = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
-    .filter((name) => isSource(name) && !name.startsWith('i18n/') && !name.startsWith('test/'))
+    // Domain records hold the English values sent and stored, and say nothing to a person.
+    .filter((name) => isSource(name) && !/^(?:i18n|test)\/|\/domain\//.test(name))
     .map((name) => join(root, 'src', name));
   return files.flatMap((path) => hardCodedTexts(relative(root, path), readFileSync(path, 'utf8')));
 }
