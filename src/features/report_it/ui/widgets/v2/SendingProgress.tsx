@@ -8,20 +8,21 @@ import { useObservable } from '../../../../../util/useObservable';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 import { rem } from '../../../../style/theme';
+import { t as textNow } from '../../../../../i18n/i18n';
 import { useT } from '../../../../../i18n/useT';
 
 /**
- * What the view shows, said as it changes; the share sent in quarters, so a screen reader hears
- * that the report moves without a number on every event.
+ * What the view shows, said as it changes (in the language of that moment); the share sent in
+ * quarters, so a screen reader hears that the report moves without a number on every event.
  */
 function useAnnounced(waitingForFiles: boolean, percent: number | null) {
-  const t = useT();
   const quarter = percent === null ? 0 : Math.floor(percent / 25);
   useEffect(() => {
-    announce(t(waitingForFiles ? 'sending.waiting' : 'sending.sending'));
+    announce(textNow(waitingForFiles ? 'sending.waiting' : 'sending.sending'));
   }, [waitingForFiles]);
   useEffect(() => {
-    if (quarter > 0 && quarter < 4) announce(t('sending.percentSent', { percent: quarter * 25 }));
+    if (quarter > 0 && quarter < 4)
+      announce(textNow('sending.percentSent', { percent: quarter * 25 }));
   }, [quarter]);
 }
 

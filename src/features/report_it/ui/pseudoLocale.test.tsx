@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ReportItWizardScreenV2 } from '../features/report_it/ui/ReportItWizardScreenV2';
-import { pseudo, pseudoCatalogue } from '../test/pseudoLocale';
-import { renderFields } from '../test/renderFields';
-import { renderWithApp } from '../test/renderWithApp';
-import { MediaEvidenceField } from '../features/report_it/ui/widgets/v2/MediaEvidenceField';
-import { RadioGroupField } from '../features/report_it/ui/widgets/v2/RadioGroupField';
-import { ReportTextField } from '../features/report_it/ui/widgets/v2/ReportTextField';
-import { WhyWeAskDialog } from '../features/report_it/ui/widgets/WhyWeAskDialog';
-import { activateLocale, addCatalogue, sourceLocale } from './i18n';
-import english from './locales/en.json';
+import { ReportItWizardScreenV2 } from './ReportItWizardScreenV2';
+import { pseudo, pseudoCatalogue } from '../../../test/pseudoLocale';
+import { renderFields } from '../../../test/renderFields';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { MediaEvidenceField } from './widgets/v2/MediaEvidenceField';
+import { RadioGroupField } from './widgets/v2/RadioGroupField';
+import { ReportTextField } from './widgets/v2/ReportTextField';
+import { WhyWeAskDialog } from './widgets/WhyWeAskDialog';
+import { activateLocale, addCatalogue, sourceLocale } from '../../../i18n/i18n';
+import english from '../../../i18n/locales/en.json';
 
 addCatalogue('pseudo', pseudoCatalogue(english));
 
