@@ -108,6 +108,7 @@ describe('texts written into the code', () => {
     ['an announcement', "announce('Reference copied');", ['Reference copied']],
     ['the page title', "document.title = 'Brevanto';", ['Brevanto']],
     ['a text property', "const row = { label: 'Home Team' };", ['Home Team']],
+    ['a named slot property', "const input = { 'aria-label': 'Club Search' };", ['Club Search']],
     [
       'a sentence kept in a constant',
       "const question = 'Delete all reports?';",

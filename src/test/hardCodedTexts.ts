@@ -13,7 +13,19 @@ const textAttributes = new Set([
   'placeholder',
   'title',
 ]);
-const textProperties = new Set(['label', 'title', 'message', 'placeholder', 'helperText', 'info']);
+const textProperties = new Set([
+  'label',
+  'title',
+  'message',
+  'placeholder',
+  'helperText',
+  'info',
+  'aria-label',
+]);
+
+/** A property's name as written, without the quotes of `'aria-label'`. */
+const propertyName = (name: ts.PropertyName, sourceFile: ts.SourceFile) =>
+  ts.isStringLiteral(name) ? name.text : name.getText(sourceFile);
 const textCalls = new Set(['announce']);
 /** Calls whose text is for the developer (log lines, errors) or is a stored English value. */
 const developerCalls = /(?:^|\.)(?:\w*Error|info|warning|severe|fine|config|shout|option)$/;
@@ -49,7 +61,7 @@ function forDeveloperOrWire(node: ts.Node, sourceFile: ts.SourceFile): boolean {
     )
       return true;
     if (ts.isPropertyAssignment(parent) && parent.initializer === at)
-      return wireProperties.has(parent.name.getText(sourceFile));
+      return wireProperties.has(propertyName(parent.name, sourceFile));
     if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent)) return true;
     if (ts.isBlock(parent) || ts.isSourceFile(parent)) return false;
   }
@@ -100,7 +112,10 @@ export function hardCodedTexts(file: string, source: string): HardCodedText[] {
     } else if (ts.isJsxExpression(node) && node.expression && ts.isJsxElement(node.parent)) {
       const text = literalText(node.expression);
       if (text !== null) report(node, text);
-    } else if (ts.isPropertyAssignment(node) && textProperties.has(node.name.getText(sourceFile))) {
+    } else if (
+      ts.isPropertyAssignment(node) &&
+      textProperties.has(propertyName(node.name, sourceFile))
+    ) {
       const text = literalText(node.initializer);
       if (text !== null) report(node, text);
     } else if (
