@@ -103,8 +103,18 @@ const layerWalls = [
   },
   {
     target: ['src/util/**', 'src/config/**'],
-    from: ['src/platform/**'],
+    from: ['src/platform/**', 'src/i18n/**'],
     message: 'the ground floor imports nothing of the app',
+  },
+  {
+    target: 'src/i18n/**',
+    from: ['src/features/**', 'src/{platform,router,app}/**'],
+    message: 'the catalogues and their lookup know no feature, seam or screen',
+  },
+  {
+    target: inFeature('domain'),
+    from: ['src/i18n/**'],
+    message: 'domain values stay the English ones sent and stored: labels are looked up in ui/',
   },
   {
     target: 'server/**',

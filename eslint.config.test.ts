@@ -125,6 +125,14 @@ describe('the lint walls', { timeout: 60_000 }, () => {
     ],
     ['util → platform', 'src/util/X.ts', "import '../platform/http';", paths],
     ['util → the composition root', 'src/util/X.ts', "import '../app/injections';", paths],
+    ['util → the catalogues', 'src/util/X.ts', "import '../i18n/i18n';", paths],
+    ['i18n → a feature', 'src/i18n/X.ts', "import '../features/news/ui/KeptNotice';", paths],
+    [
+      'domain → the catalogues',
+      'src/features/report_it/domain/X.ts',
+      "import '../../../i18n/i18n';",
+      paths,
+    ],
     ['server → platform', 'server/X.ts', "import '../src/platform/http';", paths],
     ['zod taken directly', 'src/features/news/domain/X.ts', "import 'zod';", packages],
     // A cycle: DateTime reads valueRecord, which would read DateTime.
@@ -161,6 +169,7 @@ describe('the lint walls', { timeout: 60_000 }, () => {
       "import '../report_it/domain/ReportEntity';",
     ],
     ['a seam uses Capacitor', 'src/platform/X.ts', "import '@capacitor/core';"],
+    ['a screen looks up its texts', 'src/features/news/ui/X.tsx', "import '../../../i18n/useT';"],
     [
       'a service uses a seam',
       'src/features/news/infrastructure/X.ts',

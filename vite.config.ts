@@ -3,6 +3,7 @@ import './scripts/node20.ts';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
   brotliPreview,
@@ -46,6 +47,9 @@ export default defineConfig({
   cacheDir: process.env.APP_CACHE_DIR,
   plugins: [
     react(),
+    // The catalogues arrive compiled, so no message parser ships with the app; a message that
+    // does not parse fails the build rather than showing its id.
+    lingui({ failOnCompileError: true }),
     // React, the app root and the root screen, which start-up and the app root load themselves.
     preloadLoadedModules([
       'src/app/mountApp.tsx',

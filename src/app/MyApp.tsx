@@ -11,6 +11,7 @@ import { lazyScreen } from '../router/lazyScreen';
 import { NavigatorProvider } from '../router/NavigatorProvider';
 import { ScreenErrorBoundary } from '../router/ScreenErrorBoundary';
 import { useListenable } from '../util/useObservable';
+import { useT } from '../i18n/useT';
 
 // The root screen and everything only it shows are a script of their own, fetched with the page
 // and run while the splash shows: the first script then has less to run before the splash.
@@ -33,8 +34,11 @@ const phoneColumnWidth = 480;
 /** The app root: theme, fonts, language, and the splash giving way to the root screen. */
 export function MyApp({ networkController }: MyAppProps) {
   useListenable(networkController);
+  const t = useT();
   useEffect(() => {
-    document.title = 'Brevanto';
+    document.title = t('app.title');
+  }, [t]);
+  useEffect(() => {
     document.documentElement.lang = 'en-US';
   }, []);
 

@@ -12,6 +12,7 @@ import { getIt } from '../util/getIt';
 import { configureDependencies } from './injections';
 import type * as MountAppModule from './mountApp';
 import { formatLogLine, Logger } from '../util/logger';
+import { t } from '../i18n/i18n';
 
 function logUncaught(error: unknown): void {
   Logger.named('main').severe(error instanceof Error ? error.toString() : String(error));
@@ -64,10 +65,7 @@ export function main(): void {
   // First of all: the app runs only as a page of its own, as no other site may frame it and
   // share its storage.
   if (framedByAnotherOrigin()) {
-    showFramedNotice(
-      'Brevanto works only on a page of its own, not inside another site.',
-      'Open Brevanto',
-    );
+    showFramedNotice(t('framed.text'), t('framed.open'));
     return;
   }
   admitOwnScriptUrls();

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, usePageKind } from './navigation';
 import { rem } from '../features/style/theme';
 import { useFocusOnShow } from '../util/useFocusOnShow';
+import { useT } from '../i18n/useT';
 
 type PageTopBarProps = {
   title?: ReactNode;
@@ -42,6 +43,7 @@ export function PageTopBar({
   onLeave,
   focusTitle = false,
 }: PageTopBarProps) {
+  const t = useT();
   const navigator = useNavigator();
   const titleRef = useFocusOnShow<HTMLHeadingElement>(focusTitle);
   const closes = usePageKind() === 'fullscreenDialog';
@@ -57,7 +59,7 @@ export function PageTopBar({
     >
       <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters variant="dense">
         <IconButton
-          aria-label={closes ? 'Close' : 'Back'}
+          aria-label={closes ? t('page.close') : t('page.back')}
           onClick={() => (onLeave ? onLeave() : navigator.pop())}
           sx={{ color: iconColor ?? 'inherit', width: 48, height: 48 }}
         >

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { pendingUpdate } from '../platform/serviceWorker';
+import { t } from '../i18n/i18n';
 import { Logger } from '../util/logger';
 import { ScreenLoadError } from './lazyScreen';
 import { PageTopBar } from './PageTopBar';
@@ -114,16 +115,16 @@ export class ScreenErrorBoundary extends Component<
           }}
         >
           <Box component="h1" sx={{ m: 0, fontSize: rem(20), fontWeight: 'bold' }}>
-            This screen didn’t load.
+            {t('error.screen.title')}
           </Box>
           <Box component="p" sx={{ m: 0, fontSize: rem(16) }}>
-            Check the connection, then try again.
+            {t('error.screen.hint')}
           </Box>
           <Box sx={{ display: 'flex', gap: 2 }}>
             <MessageButton filled onClick={this.tryAgain}>
-              Try again
+              {t('error.screen.tryAgain')}
             </MessageButton>
-            <MessageButton onClick={reloadApp}>Reload</MessageButton>
+            <MessageButton onClick={reloadApp}>{t('error.screen.reload')}</MessageButton>
           </Box>
         </Box>
       </Box>

@@ -1,14 +1,18 @@
+import { t as active, type MessageId, type Translate } from '../../i18n/i18n';
 import type { SqliteRecovery } from '../../platform/sqlite/SqliteDatabase';
 
-/** What each table holds, named for the person reading the notice. */
-const tableNouns: Readonly<Record<string, readonly [string, string]>> = {
-  reports: ['report', 'reports'],
-  report_drafts: ['unfinished report', 'unfinished reports'],
-  attachment_bodies: ['attached file', 'attached files'],
-};
+type Counted = { some: MessageId; counted: MessageId };
 
-const counted = (count: number | null, [one, many]: readonly [string, string]) =>
-  count === null ? `some ${many}` : `${count} ${count === 1 ? one : many}`;
+/** What each table holds, named for the person reading the notice. */
+const tableNouns: Readonly<Record<string, Counted>> = {
+  reports: { some: 'notice.lost.reports.some', counted: 'notice.lost.reports' },
+  report_drafts: { some: 'notice.lost.report_drafts.some', counted: 'notice.lost.report_drafts' },
+  attachment_bodies: {
+    some: 'notice.lost.attachment_bodies.some',
+    counted: 'notice.lost.attachment_bodies',
+  },
+};
+const records: Counted = { some: 'notice.lost.records.some', counted: 'notice.lost.records' };
 
 /**
  * The lines Reports shows about what the device could not keep: a damaged database recovered at
@@ -18,31 +22,24 @@ const counted = (count: number | null, [one, many]: readonly [string, string]) =
 export function storageNotice(
   recovery: SqliteRecovery | undefined,
   unreadableReports: number,
+  t: Translate = active,
 ): string[] {
   const lines: string[] = [];
+  const counted = (count: number | null, nouns: Counted) =>
+    count === null ? t(nouns.some) : t(nouns.counted, { count });
   if (recovery) {
     const lost = (recovery.tables ?? []).flatMap(({ table, lost }) =>
-      lost === 0 ? [] : [counted(lost, tableNouns[table] ?? ['record', 'records'])],
+      lost === 0 ? [] : [counted(lost, tableNouns[table] ?? records)],
     );
     if (!recovery.tables) {
-      lines.push(
-        'The reports kept on this phone were damaged and none of them could be read. ' +
-          'A copy is kept aside; new reports are kept as usual.',
-      );
+      lines.push(t('notice.damaged.unreadable'));
     } else if (lost.length > 0) {
-      lines.push(
-        'The reports kept on this phone were damaged. Everything that could still be read was ' +
-          `recovered, but ${lost.join(' and ')} could not be read.`,
-      );
+      const listed = lost.reduce((first, second) => t('notice.lost.and', { first, second }));
+      lines.push(t('notice.damaged.partly', { lost: listed }));
     } else {
-      lines.push('The reports kept on this phone were damaged. Everything in them was recovered.');
+      lines.push(t('notice.damaged.recovered'));
     }
   }
-  if (unreadableReports > 0) {
-    lines.push(
-      `${counted(unreadableReports, ['report on this phone', 'reports on this phone'])} ` +
-        `can’t be read and won’t be sent.`,
-    );
-  }
+  if (unreadableReports > 0) lines.push(t('notice.setAside', { count: unreadableReports }));
   return lines;
 }

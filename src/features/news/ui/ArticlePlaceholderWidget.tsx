@@ -2,16 +2,18 @@ import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { pictureLoading } from './pictureStates';
 import { PlaceholderBar, Shimmer } from '../../style/Shimmer';
+import { useT } from '../../../i18n/useT';
 
 /**
  * The Media list's shape in grey, shimmering while the first page loads.
  * Memoised: it takes no props, so the first load's notifications do not rebuild it.
  */
 export const ArticlePlaceholderWidget = memo(function ArticlePlaceholderWidget() {
+  const t = useT();
   return (
     <Box
       role="progressbar"
-      aria-label="Loading news"
+      aria-label={t('news.loading')}
       sx={{ display: 'flex', flexDirection: 'column', gap: '18px', p: '24px 24px 100px' }}
     >
       {Array.from({ length: 6 }, (_, index) => (

@@ -16,6 +16,7 @@ import { NewsController } from '../controller/NewsController';
 import { ArticlePlaceholderWidget } from './ArticlePlaceholderWidget';
 import { NewsItemCardWidget } from './NewsItemCardWidget';
 import { useOpenNewsItem } from './useOpenNewsItem';
+import { useT } from '../../../i18n/useT';
 
 // Scroll positions are fractional on dense screens; the very end is within a pixel of the maximum.
 const endTolerance = 1;
@@ -40,6 +41,7 @@ function useIdleValue<T>(value: T, urgent: boolean): T {
 
 /** The Media screen's list of every loaded article; reaching its very end loads the next page. */
 export function ArticlesListWidget() {
+  const t = useT();
   const [controller] = useState(() => getIt.get(NewsController));
   const open = useOpenNewsItem();
   useListenable(controller);
@@ -69,7 +71,7 @@ export function ArticlesListWidget() {
       ) : (
         <Box
           component="ul"
-          aria-label="Articles"
+          aria-label={t('news.articles')}
           onScroll={onScroll}
           sx={{
             height: '100%',
@@ -94,7 +96,7 @@ export function ArticlesListWidget() {
       {controller.isLoadingMore && (
         <Suspense fallback={null}>
           <LinearProgress
-            aria-label="Loading more news"
+            aria-label={t('news.loadingMore')}
             sx={{ position: 'absolute', left: 0, bottom: 110, width: 40 }}
           />
         </Suspense>

@@ -3,10 +3,12 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { Provenance } from '../infrastructure/INewsService';
 import { rem } from '../../style/theme';
+import type { MessageId } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
-const lines: Record<Exclude<Provenance, 'fetched'>, string> = {
-  kept: 'Saved on your last visit, so this may be out of date.',
-  failed: 'This could not be loaded. Check your connection and try again.',
+const lines: Record<Exclude<Provenance, 'fetched'>, MessageId> = {
+  kept: 'news.kept',
+  failed: 'news.failed',
 };
 
 type KeptNoticeProps = { provenance: Provenance; onRetry(): void };
@@ -16,6 +18,7 @@ type KeptNoticeProps = { provenance: Provenance; onRetry(): void };
  * and offers to ask the site again. Nothing shows for content fetched.
  */
 export function KeptNotice({ provenance, onRetry }: KeptNoticeProps) {
+  const t = useT();
   if (provenance === 'fetched') return null;
   return (
     <Stack
@@ -25,7 +28,7 @@ export function KeptNotice({ provenance, onRetry }: KeptNoticeProps) {
       sx={{ alignItems: 'center', flexWrap: 'wrap', px: '25px', py: 1 }}
     >
       <Typography sx={{ flex: '1 1 12rem', fontSize: rem(14), color: 'rowDark' }}>
-        {lines[provenance]}
+        {t(lines[provenance])}
       </Typography>
       <Button
         variant="contained"
@@ -33,7 +36,7 @@ export function KeptNotice({ provenance, onRetry }: KeptNoticeProps) {
         onClick={onRetry}
         sx={{ minHeight: 44, minWidth: 88, textTransform: 'none' }}
       >
-        Retry
+        {t('news.retry')}
       </Button>
     </Stack>
   );

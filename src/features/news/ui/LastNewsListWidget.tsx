@@ -11,12 +11,14 @@ import { LastNewsPlaceholderWidget } from './LastNewsPlaceholderWidget';
 import { NewsItemCardWidget } from './NewsItemCardWidget';
 import { stripSx } from './stripSx';
 import { useOpenNewsItem } from './useOpenNewsItem';
+import { useT } from '../../../i18n/useT';
 
 /** The strip shows fewer articles than a feed page holds. */
 const stripSize = 8;
 
 /** The home screen's sideways strip of the latest articles. */
 export function LastNewsListWidget() {
+  const t = useT();
   const [controller] = useState(() => getIt.get(NewsController));
   const [items, setItems] = useState<NewsItem[] | undefined>(undefined);
   const open = useOpenNewsItem();
@@ -45,7 +47,7 @@ export function LastNewsListWidget() {
       {arrived && (
         <Box
           component="ul"
-          aria-label="Latest News"
+          aria-label={t('news.latest')}
           sx={{ ...stripSx, m: 0, listStyle: 'none', overflowX: 'auto', overflowY: 'hidden' }}
         >
           {items.map((item) => (

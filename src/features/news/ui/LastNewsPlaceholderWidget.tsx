@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { pictureLoading } from './pictureStates';
 import { PlaceholderBar, Shimmer } from '../../style/Shimmer';
 import { stripSx } from './stripSx';
+import { useT } from '../../../i18n/useT';
 
 /**
  * The latest-news strip's shape in grey, shimmering while the first page loads; `hidden` once it
@@ -13,10 +14,11 @@ export const LastNewsPlaceholderWidget = memo(function LastNewsPlaceholderWidget
 }: {
   hidden?: boolean;
 }) {
+  const t = useT();
   return (
     <Box
       role="progressbar"
-      aria-label="Loading news"
+      aria-label={t('news.loading')}
       hidden={hidden}
       sx={{ ...stripSx, overflowX: 'hidden', '&[hidden]': { display: 'none' } }}
     >

@@ -9,20 +9,25 @@ import { heroFlight } from './heroFlight';
 import { HtmlContent } from './HtmlContent';
 import { NewsPicture } from './NewsPicture';
 import { websiteBase } from './websiteBase';
+import { useT } from '../../../i18n/useT';
 
 type NewsItemScreenProps = { item: NewsItem };
 
-const logo = (
-  <Box
-    component="img"
-    src={assetUrl('assets/images/BREVANTO-logo.png')}
-    alt="Brevanto"
-    sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-  />
-);
+function Logo() {
+  const t = useT();
+  return (
+    <Box
+      component="img"
+      src={assetUrl('assets/images/BREVANTO-logo.png')}
+      alt={t('article.logo')}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
 
 /** One article in full: picture, date line, headline and body. */
 export function NewsItemScreen({ item }: NewsItemScreenProps) {
+  const t = useT();
   const navigator = useNavigator();
   const headline = displayText(item.newsTitle);
   const published = item.publishedDate;
@@ -59,7 +64,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
           hero="target"
           background="#F5F5F5"
           loading={null}
-          failed={logo}
+          failed={<Logo />}
         />
         <Box
           sx={{
@@ -72,7 +77,7 @@ export function NewsItemScreen({ item }: NewsItemScreenProps) {
         >
           <Box component="p" sx={{ m: 0, fontSize: rem(14) }}>
             <Box component="span" sx={{ fontWeight: 700 }}>
-              Published:{' '}
+              {t('article.published')}{' '}
             </Box>
             {published}
           </Box>

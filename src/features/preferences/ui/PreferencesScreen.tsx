@@ -11,11 +11,13 @@ import { getIt } from '../../../util/getIt';
 import { useObservable } from '../../../util/useObservable';
 import { displayFont, rem } from '../../style/theme';
 import { PreferencesController } from '../controller/PreferencesController';
+import type { MessageId } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
 type Section = {
-  heading: string;
-  title: string;
-  subtitle: string;
+  heading: MessageId;
+  title: MessageId;
+  subtitle: MessageId;
   field: 'useMyLocation' | 'remainAnonymous';
   toggle: 'toggleUseMyLocation' | 'toggleRemainAnonymous';
   spaceBelow: string;
@@ -23,19 +25,17 @@ type Section = {
 
 const sections: readonly Section[] = [
   {
-    heading: 'Location',
-    title: 'Use my location',
-    subtitle:
-      'We would like to use your current location to provide the most relevant choices and options',
+    heading: 'preferences.location.heading',
+    title: 'preferences.location.title',
+    subtitle: 'preferences.location.subtitle',
     field: 'useMyLocation',
     toggle: 'toggleUseMyLocation',
     spaceBelow: '16px',
   },
   {
-    heading: 'Privacy',
-    title: 'Remain Anonymous',
-    subtitle:
-      'Remain anonymous to authorities & clubs. Brevanto will use your email address to keep you updated',
+    heading: 'preferences.privacy.heading',
+    title: 'preferences.privacy.title',
+    subtitle: 'preferences.privacy.subtitle',
     field: 'remainAnonymous',
     toggle: 'toggleRemainAnonymous',
     spaceBelow: '8px',
@@ -43,7 +43,7 @@ const sections: readonly Section[] = [
 ];
 
 /** A section that another feature adds below the switches, headed like theirs. */
-export type ExtraSection = { id: string; heading: string; content: ReactNode };
+export type ExtraSection = { id: string; heading: MessageId; content: ReactNode };
 
 type PreferencesScreenProps = { extraSections?: readonly ExtraSection[] };
 
@@ -62,6 +62,7 @@ function SectionHeading({ id, children }: { id: string; children: ReactNode }) {
 
 /** The two stored switches; each is stored as soon as it is flipped. */
 export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps) {
+  const t = useT();
   const [controller] = useState(() => getIt.get(PreferencesController));
   const preferences = useObservable(controller.preferences);
 
@@ -70,7 +71,7 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
       <PageTopBar
         title={
           <Box component="span" sx={{ fontFamily: displayFont, fontSize: rem(15) }}>
-            Preferences
+            {t('preferences.title')}
           </Box>
         }
         color="accent"
@@ -91,7 +92,7 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
               aria-labelledby={headingId}
               sx={{ mb: spaceBelow }}
             >
-              <SectionHeading id={headingId}>{heading}</SectionHeading>
+              <SectionHeading id={headingId}>{t(heading)}</SectionHeading>
               <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
                 <List disablePadding>
                   <ListItem
@@ -110,8 +111,8 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
                     }
                   >
                     <ListItemText
-                      primary={title}
-                      secondary={subtitle}
+                      primary={t(title)}
+                      secondary={t(subtitle)}
                       slotProps={{
                         primary: { id: titleId, sx: { color: 'rowDark' } },
                         secondary: { id: subtitleId, sx: { color: 'rowDark' } },
@@ -125,7 +126,7 @@ export function PreferencesScreen({ extraSections = [] }: PreferencesScreenProps
         })}
         {extraSections.map(({ id, heading, content }) => (
           <Box component="section" key={id} aria-labelledby={`preferences-${id}-heading`}>
-            <SectionHeading id={`preferences-${id}-heading`}>{heading}</SectionHeading>
+            <SectionHeading id={`preferences-${id}-heading`}>{t(heading)}</SectionHeading>
             <Card square elevation={0} sx={{ m: 0, bgcolor: 'common.white' }}>
               {content}
             </Card>

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../router/navigation';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { ClubListPlaceholder } from './ClubListPlaceholder';
 import { ClubSearch } from './ClubSearch';
+import { useT } from '../../../i18n/useT';
 
 type ClubAccountListScreenProps = {
   /** The club chosen so far for this side of the fixture, if any. */
@@ -17,6 +18,7 @@ type ClubAccountListScreenProps = {
 
 /** Lets the user pick one club of the report service's list; pops with it, or with nothing. */
 export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) {
+  const t = useT();
   const navigator = useNavigator();
   const [index, setIndex] = useState<ClubSearchIndex | null>(null);
 
@@ -54,7 +56,7 @@ export function ClubAccountListScreen({ selected }: ClubAccountListScreenProps) 
       <PageTopBar
         title={
           <Box component="span" sx={{ fontFamily: displayFont }}>
-            Clubs
+            {t('clubs.title')}
           </Box>
         }
         centerTitle

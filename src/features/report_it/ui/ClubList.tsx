@@ -12,6 +12,7 @@ import { styled } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
 import { rem } from '../../style/theme';
+import { useT } from '../../../i18n/useT';
 
 /** A row's height at the default text size; rows grow with the text. */
 const rowHeightPx = 56;
@@ -165,6 +166,7 @@ const moves: Record<string, (from: number, count: number) => number> = {
  * many clubs there are.
  */
 export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubListProps) {
+  const t = useT();
   // The view is about the window's height: the first build already holds the rows it shows.
   // Read once, as reading it makes the browser bring the page's styles up to date there and then.
   const [initialRect] = useState(() => ({
@@ -238,7 +240,7 @@ export function ClubList({ scroller, clubs, shown, selected, onChoose }: ClubLis
   };
 
   return (
-    <Scroller ref={scroller} role="listbox" aria-label="Clubs" onKeyDown={onKeyDown}>
+    <Scroller ref={scroller} role="listbox" aria-label={t('clubs.list')} onKeyDown={onKeyDown}>
       {/* Its height set inline: in a style rule, each new length of list would add a rule. */}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {

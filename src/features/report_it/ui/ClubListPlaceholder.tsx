@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import { Shimmer } from '../../style/Shimmer';
+import { useT } from '../../../i18n/useT';
 
 const rowCount = 50;
 
@@ -11,10 +12,11 @@ const band = alpha(grey[700], 0.3);
 
 /** Stands in for the club list while it loads. */
 export function ClubListPlaceholder() {
+  const t = useT();
   return (
     <Box
       role="progressbar"
-      aria-label="Loading clubs"
+      aria-label={t('clubs.loading')}
       sx={{ flex: 1, overflow: 'hidden', pt: '20px', px: 2 }}
     >
       {Array.from({ length: rowCount }, (_, row) => (

@@ -7,6 +7,7 @@ import type { ClubSearchIndex } from '../domain/ClubSearchIndex';
 import { ClubList } from './ClubList';
 import { ClubSearchField } from './ClubSearchField';
 import { NoClubMatch } from './NoClubMatch';
+import { useT } from '../../../i18n/useT';
 
 export const clubSearchDebounceMs = 300;
 
@@ -22,15 +23,12 @@ type ClubSearchProps = {
  */
 type Filtered = { search: string; shown: readonly number[]; list: number };
 
-// Made once: `toLocaleString` builds a formatter on every call, and each search calls it.
-const counting = new Intl.NumberFormat('en-US');
-const clubCount = (count: number) => `${counting.format(count)} ${count === 1 ? 'club' : 'clubs'}`;
-
 /**
  * The search input over the list of the clubs that match it. The search's state lives here
  * rather than in the screen, so a search redraws the list and not the screen's top bar.
  */
 export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
+  const t = useT();
   const [filtered, setFiltered] = useState<Filtered>({
     search: '',
     shown: index.everyClub,
@@ -79,8 +77,8 @@ export function ClubSearch({ index, selected, onChoose }: ClubSearchProps) {
       <ClubSearchField inputRef={searchInput} onSearchChanged={onSearchChanged} />
       <Box role="status" sx={visuallyHidden}>
         {filtered.search === ''
-          ? clubCount(filtered.shown.length)
-          : `${clubCount(filtered.shown.length)} match “${filtered.search}”`}
+          ? t('clubs.count', { count: filtered.shown.length })
+          : t('clubs.matchCount', { count: filtered.shown.length, search: filtered.search })}
       </Box>
       {filtered.shown.length === 0 && filtered.search !== '' && (
         <NoClubMatch search={filtered.search} onClear={clearSearch} />

@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { touchTarget } from '../../style/theme';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
+import { useT } from '../../../i18n/useT';
 
 type ClubSearchFieldProps = {
   inputRef: RefObject<HTMLInputElement | null>;
@@ -18,6 +19,7 @@ export const ClubSearchField = memo(function ClubSearchField({
   inputRef,
   onSearchChanged,
 }: ClubSearchFieldProps) {
+  const t = useT();
   // React reports a selection on every key released and every focus, also when nothing moved
   // since the text changed; only a real change of the text or the cursor starts the wait again.
   const last = useRef<{ text: string; start: number | null; end: number | null } | null>(null);
@@ -30,14 +32,14 @@ export const ClubSearchField = memo(function ClubSearchField({
   };
   return (
     <TextField
-      placeholder="Club Search..."
+      placeholder={t('clubs.search.placeholder')}
       size="small"
       autoComplete="off"
       inputRef={inputRef}
       onChange={(event) => changed(event.target)}
       onSelect={(event) => changed(event.target as HTMLInputElement)}
       slotProps={{
-        htmlInput: { 'aria-label': 'Club Search', enterKeyHint: 'search' },
+        htmlInput: { 'aria-label': t('clubs.search.label'), enterKeyHint: 'search' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { getIt } from '../../../util/getIt';
 import { IReportOutbox } from '../infrastructure/IReportOutbox';
 import { ConfirmDialog } from './widgets/ConfirmDialog';
+import { useT } from '../../../i18n/useT';
 
 type Progress = 'idle' | 'asking' | 'deleting' | 'done' | 'failed';
 
-const question = 'Delete all reports on this phone? Reports not sent yet will then never be sent.';
-
 /** "Delete all reports on this phone", asking first, for the Preferences screen. */
 export function DeleteAllReports() {
+  const t = useT();
   const [progress, setProgress] = useState<Progress>('idle');
   const deleteAll = () => {
     setProgress('deleting');
@@ -31,17 +31,17 @@ export function DeleteAllReports() {
         disabled={progress === 'deleting'}
         sx={{ color: 'rowDark', borderColor: 'rowDark', textTransform: 'none', minHeight: 44 }}
       >
-        Delete all reports on this phone
+        {t('deleteAll.button')}
       </Button>
       <Typography role="status" sx={{ mt: 1, fontSize: 14, minHeight: '1.5em' }}>
-        {progress === 'deleting' && 'Deleting…'}
-        {progress === 'done' && 'All reports on this phone have been deleted.'}
-        {progress === 'failed' && 'The reports could not be deleted. Please try again.'}
+        {progress === 'deleting' && t('deleteAll.deleting')}
+        {progress === 'done' && t('deleteAll.done')}
+        {progress === 'failed' && t('deleteAll.failed')}
       </Typography>
       <ConfirmDialog
         open={progress === 'asking'}
-        question={question}
-        confirmLabel="Delete all"
+        question={t('deleteAll.question')}
+        confirmLabel={t('deleteAll.confirm')}
         onConfirm={deleteAll}
         onCancel={() => setProgress('idle')}
       />

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { OwnStyleSheet } from '../../style/OwnStyleSheet';
 import { rem } from '../../style/theme';
+import { useT } from '../../../i18n/useT';
 
 type NoClubMatchProps = {
   search: string;
@@ -12,6 +13,7 @@ type NoClubMatchProps = {
 
 /** Said in place of an empty list when no club's name holds the search text. */
 export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
+  const t = useT();
   return (
     <OwnStyleSheet name="no-club-match">
       {/* Spaced by a gap rather than by margins: the margins' rule selects every child, and a
@@ -21,12 +23,12 @@ export function NoClubMatch({ search, onClear }: NoClubMatchProps) {
         useFlexGap
         sx={{ alignItems: 'center', px: 2, pt: 3, textAlign: 'center' }}
       >
-        <Typography sx={{ fontSize: rem(18), fontWeight: 700 }}>No clubs match</Typography>
+        <Typography sx={{ fontSize: rem(18), fontWeight: 700 }}>{t('clubs.noMatch')}</Typography>
         <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-          “{search}”
+          {t('clubs.noMatch.search', { search })}
         </Typography>
         <Button variant="outlined" onClick={onClear} sx={{ minHeight: 44 }}>
-          Clear search
+          {t('clubs.clearSearch')}
         </Button>
       </Stack>
     </OwnStyleSheet>

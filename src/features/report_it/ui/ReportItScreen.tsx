@@ -10,6 +10,7 @@ import { useFocusOnShow } from '../../../util/useFocusOnShow';
 import { useShowMoreLabel } from './widgets/v2/useShowMoreLabel';
 import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem, textFont } from '../../style/theme';
+import { useT } from '../../../i18n/useT';
 
 const ReportItWizardScreenV2 = lazyScreen(() =>
   import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
@@ -23,6 +24,7 @@ export const discardDraft = () => getIt.get(IReportDrafts).discard();
 
 /** The introduction to reporting; CONTINUE swaps it for the wizard. */
 export function ReportItScreen() {
+  const t = useT();
   const navigator = useNavigator();
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   const mainRef = useRef<HTMLElement>(null);
@@ -63,7 +65,7 @@ export function ReportItScreen() {
               src="assets/svg/report_it_graphic.svg"
               width={182}
               color="primary.main"
-              label="REPORT IT"
+              label={t('intro.graphic')}
             />
           </Box>
           <Box
@@ -76,9 +78,7 @@ export function ReportItScreen() {
               textAlign: 'center',
             }}
           >
-            If you’ve seen discrimination in football – online or at a grassroots, non-league or
-            professional game – don’t turn away. Report it to us so we can get the right people
-            involved and support everyone affected.
+            {t('intro.text')}
           </Box>
         </Box>
         {moreBelow && (
@@ -119,7 +119,7 @@ export function ReportItScreen() {
             '&:active': { backgroundImage: 'linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3))' },
           }}
         >
-          CONTINUE
+          {t('intro.continue')}
         </Button>
       </Box>
     </Box>

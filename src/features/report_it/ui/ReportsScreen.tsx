@@ -8,16 +8,17 @@ import { CompletedReportsList } from './widgets/CompletedReportsList';
 import { PendingReportsList } from './widgets/PendingReportsList';
 import { StorageNotice } from './widgets/StorageNotice';
 import { SwipeTabView } from './widgets/SwipeTabView';
+import { useT } from '../../../i18n/useT';
 
 const tabs = [
   {
-    label: 'Pending',
+    label: 'reports.tab.pending',
     id: 'reports-tab-pending',
     panelId: 'reports-pending',
     List: PendingReportsList,
   },
   {
-    label: 'Completed',
+    label: 'reports.tab.completed',
     id: 'reports-tab-completed',
     panelId: 'reports-completed',
     List: CompletedReportsList,
@@ -30,6 +31,7 @@ const tabLabel = { opacity: 0.8, '&.Mui-selected': { opacity: 1, fontWeight: 700
 
 /** The reports kept on this phone, pending and completed, one tab each. */
 export function ReportsScreen() {
+  const t = useT();
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
@@ -37,7 +39,7 @@ export function ReportsScreen() {
         focusTitle
         title={
           <Box component="span" sx={{ fontFamily: displayFont }}>
-            Reports
+            {t('reports.title')}
           </Box>
         }
         color="accent"
@@ -57,7 +59,7 @@ export function ReportsScreen() {
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
-          aria-label="Reports by status"
+          aria-label={t('reports.tabs')}
           slotProps={{ indicator: { sx: { bgcolor: 'rowDark', height: 4 } } }}
           sx={{
             bgcolor: 'primary.main',
@@ -69,7 +71,7 @@ export function ReportsScreen() {
           }}
         >
           {tabs.map(({ label, id, panelId }) => (
-            <Tab key={id} id={id} label={label} aria-controls={panelId} sx={tabLabel} />
+            <Tab key={id} id={id} label={t(label)} aria-controls={panelId} sx={tabLabel} />
           ))}
         </Tabs>
         <StorageNotice />

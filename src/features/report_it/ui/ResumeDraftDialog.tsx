@@ -13,6 +13,7 @@ import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts
 
 export type { StoredDraft };
 import { discardDraft, ReportItScreen } from './ReportItScreen';
+import { useT } from '../../../i18n/useT';
 
 const ReportItWizardScreenV2 = lazyScreen(() =>
   import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
@@ -33,6 +34,7 @@ const actionSx = { color: 'primary.main', textTransform: 'none', minHeight: 44 }
 
 /** Asks, on "REPORT IT", whether to continue the unfinished report or start a new one. */
 export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {
+  const t = useT();
   const navigator = useNavigator();
   const titleId = useId();
   useHistoryEntry(true, onDone);
@@ -50,20 +52,17 @@ export function ResumeDraftDialog({ draft, onDone }: ResumeDraftDialogProps) {
   return (
     <Dialog open onClose={onDone} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ color: 'common.white' }}>
-        Continue your unfinished report?
+        {t('resume.title')}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: 'common.white' }}>
-          A report you started on this phone was not sent. You can continue it where you left it,
-          with everything you entered, or start a new one.
-        </DialogContentText>
+        <DialogContentText sx={{ color: 'common.white' }}>{t('resume.text')}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={startAfresh} sx={actionSx}>
-          Start a new report
+          {t('resume.startNew')}
         </Button>
         <Button onClick={resume} sx={actionSx}>
-          Continue
+          {t('resume.continue')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -4,9 +4,16 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { centreLabelGap, centreLabelSize } from './rootLayout';
 import { displayFont, rem } from '../../style/theme';
+import type { MessageId } from '../../../i18n/i18n';
+import { useT } from '../../../i18n/useT';
 
 /** One tab of the bar: its icon and its accessible name. */
-export type FABBottomAppBarItem = { icon: ComponentType<SvgIconProps>; label: string };
+/** A tab: its icon, the name its screen is known by in the page, and the key of its label. */
+export type FABBottomAppBarItem = {
+  icon: ComponentType<SvgIconProps>;
+  name: string;
+  label: MessageId;
+};
 
 type FABBottomAppBarProps = {
   items: readonly FABBottomAppBarItem[];
@@ -32,6 +39,7 @@ export function FABBottomAppBar({
   selectedColor,
   onTabSelected,
 }: FABBottomAppBarProps) {
+  const t = useT();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const updateIndex = (index: number) => {
@@ -41,8 +49,8 @@ export function FABBottomAppBar({
 
   const slots: ReactNode[] = items.map((item, index) => (
     <ButtonBase
-      key={item.label}
-      aria-label={item.label}
+      key={item.name}
+      aria-label={t(item.label)}
       aria-current={index === selectedIndex ? 'page' : undefined}
       onClick={() => updateIndex(index)}
       sx={{ flex: 1, height }}
@@ -79,7 +87,7 @@ export function FABBottomAppBar({
   return (
     <Paper
       component="nav"
-      aria-label="Tabs"
+      aria-label={t('root.tabs')}
       square
       elevation={2}
       sx={{

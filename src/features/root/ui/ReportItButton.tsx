@@ -6,6 +6,7 @@ import { AppSvg } from '../../style/AppSvg';
 import type * as IntroModule from '../../report_it/ui/ReportItScreen';
 import type * as ResumeModule from '../../report_it/ui/ResumeDraftDialog';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
+import { useT } from '../../../i18n/useT';
 
 // The intro and its button come with the first press, not with the first screen: fetched as the
 // finger lands, they are there by the time it lifts.
@@ -30,6 +31,7 @@ const tipShown = { opacity: 1, transform: 'none', visibility: 'visible' };
  * for it; it always has the room above the button, and Escape puts it away.
  */
 export function ReportItButton({ barHeight }: { barHeight: string }) {
+  const t = useT();
   const navigator = useNavigator();
   const tipId = useId();
   const [dismissed, setDismissed] = useState(false);
@@ -73,7 +75,7 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
     >
       <ButtonBase
         focusRipple
-        aria-label="REPORT IT"
+        aria-label={t('root.reportIt')}
         aria-describedby={tipId}
         data-dismissed={dismissed}
         onPointerDown={() => void Promise.all([loadIntro(), loadResume()])}
@@ -123,7 +125,7 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
           lineHeight: 1.4,
         })}
       >
-        Report It!
+        {t('root.reportItHint')}
       </Box>
       {unfinished && (
         <unfinished.Dialog draft={unfinished.draft} onDone={() => setUnfinished(undefined)} />

@@ -7,6 +7,7 @@ import { KeptNotice } from '../../news/ui/KeptNotice';
 import { HtmlContent } from '../../news/ui/HtmlContent';
 import { TabTitleBar } from './TabTitleBar';
 import { websiteBase } from '../../news/ui/websiteBase';
+import { useT } from '../../../i18n/useT';
 
 /**
  * The About tab: the web site's about page, requested once when the root screen is first shown.
@@ -14,6 +15,7 @@ import { websiteBase } from '../../news/ui/websiteBase';
  * cannot be reached, saying so, with a Retry.
  */
 export function RootAboutScreen() {
+  const t = useT();
   const [newsService] = useState(() => getIt.get(INewsService));
   const [page, setPage] = useState<Fetched<string>>({ value: '', provenance: 'fetched' });
   const load = () => {
@@ -26,7 +28,7 @@ export function RootAboutScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <TabTitleBar title="About Us" />
+      <TabTitleBar title={t('about.title')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         {/* One pixel taller than the view, so it can always be dragged. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '24px 24px 90px' }}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
 import { displayFont, rem } from '../../style/theme';
 import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
+import { useT } from '../../../i18n/useT';
 
 const headerHeight = 307;
 const barHeight = 56;
@@ -19,6 +20,7 @@ const logoSrc = 'assets/svg/brevanto_logo_svg.svg';
  * bar as the page scrolls, and the latest-news strip below it.
  */
 export function RootHomeScreenN() {
+  const t = useT();
   // A scroll view that has just been created sits at the top. Reading its position on attach
   // instead forced a layout of all four new tabs in the middle of their commit.
   const [offset, setOffset] = useState(0);
@@ -71,7 +73,13 @@ export function RootHomeScreenN() {
               '@media (forced-colors: active)': { '& [data-asset]': { bgcolor: 'common.white' } },
             }}
           >
-            <AppSvg src={logoSrc} width={150} height={150} color="#FFFFFF" label="REPORT IT" />
+            <AppSvg
+              src={logoSrc}
+              width={150}
+              height={150}
+              color="#FFFFFF"
+              label={t('root.reportIt')}
+            />
           </Box>
         </Box>
         <Box
@@ -88,7 +96,7 @@ export function RootHomeScreenN() {
             opacity: titleShown ? 1 : 0,
           }}
         >
-          <AppSvg src={logoSrc} width={32} height={32} color="barDark" label="REPORT IT" />
+          <AppSvg src={logoSrc} width={32} height={32} color="barDark" label={t('root.reportIt')} />
         </Box>
       </Box>
       <Box sx={{ pt: '23px', pb: '120px' }}>
@@ -103,7 +111,7 @@ export function RootHomeScreenN() {
             fontWeight: 'normal',
           }}
         >
-          Latest News
+          {t('home.latestNews')}
         </Box>
         <LastNewsListWidget />
       </Box>

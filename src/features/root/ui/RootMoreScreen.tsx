@@ -8,6 +8,7 @@ import { useNavigator } from '../../../router/navigation';
 import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem } from '../../style/theme';
 import { TabTitleBar } from './TabTitleBar';
+import { useT } from '../../../i18n/useT';
 
 // Deleting reports is the report feature's; its control sits with the other settings.
 const PreferencesScreen = lazyScreen(() =>
@@ -15,7 +16,9 @@ const PreferencesScreen = lazyScreen(() =>
     import('../../preferences/ui/PreferencesScreen'),
     import('../../report_it/ui/DeleteAllReports'),
   ]).then(([{ PreferencesScreen: Screen }, { DeleteAllReports }]) => {
-    const sections = [{ id: 'reports', heading: 'Report history', content: <DeleteAllReports /> }];
+    const sections = [
+      { id: 'reports', heading: 'more.reportHistory', content: <DeleteAllReports /> },
+    ] as const;
     return () => <Screen extraSections={sections} />;
   }),
 );
@@ -74,20 +77,26 @@ function MoreRow({ title, badge, onOpen }: MoreRowProps) {
 
 /** The More tab: a short menu opening Preferences and Reports as fading pages. */
 export function RootMoreScreen() {
+  const t = useT();
   const navigator = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
-      <TabTitleBar title="More" color="rowDark" />
+      <TabTitleBar title={t('more.title')} color="rowDark" />
       <Box component="ul" sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}>
         <MoreRow
-          title="Preferences"
+          title={t('more.preferences')}
           badge={<TuneIcon />}
           onOpen={() => void navigator.push(() => <PreferencesScreen />, { kind: 'fade' })}
         />
         <MoreRow
-          title="Reports"
+          title={t('more.reports')}
           badge={
-            <AppSvg src="assets/svg/report_it_icon.svg" width={20} height={20} label="REPORT IT" />
+            <AppSvg
+              src="assets/svg/report_it_icon.svg"
+              width={20}
+              height={20}
+              label={t('root.reportIt')}
+            />
           }
           onOpen={() => void navigator.push(() => <ReportsScreen />, { kind: 'fade' })}
         />

@@ -16,32 +16,33 @@ import { RootHomeScreenN } from './RootHomeScreenN';
 import { RootMoreScreen } from './RootMoreScreen';
 import { RootNewsScreen } from './RootNewsScreen';
 import { rootBottomBarHeightCss } from './rootLayout';
+import { useT } from '../../../i18n/useT';
 
 const tabItems: readonly FABBottomAppBarItem[] = [
-  { icon: HomeIcon, label: 'Home' },
-  { icon: PodcastsIcon, label: 'Media' },
-  { icon: InfoIcon, label: 'About' },
-  { icon: MoreVertIcon, label: 'More' },
+  { icon: HomeIcon, name: 'Home', label: 'root.tab.home' },
+  { icon: PodcastsIcon, name: 'Media', label: 'root.tab.media' },
+  { icon: InfoIcon, name: 'About', label: 'root.tab.about' },
+  { icon: MoreVertIcon, name: 'More', label: 'root.tab.more' },
 ];
 
 const fadeMs = 200;
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-type TabLayerProps = { selected: boolean; label: string; children: ReactNode };
+type TabLayerProps = { selected: boolean; name: string; children: ReactNode };
 
 /**
  * One tab screen, always mounted. Leaving, it stops taking touches at once and fades out; once
  * faded it is hidden. Hidden, the browser skips its styles, layout and painting but keeps their
  * state, scroll positions included, unlike removing it from layout.
  */
-function TabLayer({ selected, label, children }: TabLayerProps) {
+function TabLayer({ selected, name, children }: TabLayerProps) {
   // On stage from its first showing on: what it has built once stays built.
   const [onStage, setOnStage] = useState(selected);
   if (selected && !onStage) setOnStage(true);
   return (
     <Box
       component="main"
-      data-tab={label}
+      data-tab={name}
       inert={!selected}
       data-selected={selected}
       sx={{
@@ -72,6 +73,7 @@ const fetchClubsAhead = () =>
 /** The four tabs, built at once and kept alive, over the bottom bar with the report action. */
 export function RootScreen() {
   useLoadAfterFirstFrames(fetchClubsAhead);
+  const t = useT();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [views] = useState(() => [
     <RootHomeScreenN key="home" />,
@@ -83,11 +85,7 @@ export function RootScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {views.map((view, index) => (
-        <TabLayer
-          key={index}
-          selected={index === selectedIndex}
-          label={tabItems[index]?.label ?? ''}
-        >
+        <TabLayer key={index} selected={index === selectedIndex} name={tabItems[index]?.name ?? ''}>
           {view}
         </TabLayer>
       ))}
@@ -95,7 +93,7 @@ export function RootScreen() {
         <ReportItButton barHeight={rootBottomBarHeightCss} />
         <FABBottomAppBar
           items={tabItems}
-          centerItemText="REPORT IT"
+          centerItemText={t('root.reportIt')}
           height={rootBottomBarHeightCss}
           color="barDark"
           unselectedColor="rgba(255, 255, 255, 0.25)"

@@ -10,6 +10,7 @@ import {
 import { handOverLaunchScreen, launchLogoOpacity } from '../../../platform/launchScreen';
 import { animate } from '../../../util/animate';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
+import { useT } from '../../../i18n/useT';
 
 type Phase = 'logo' | 'crossFading' | 'done';
 
@@ -30,6 +31,7 @@ function splashLogoDecoded(): Promise<unknown> {
  * the elements each frame rather than through React state.
  */
 export function SplashScreen({ next }: { next: ReactNode }) {
+  const t = useT();
   const [phase, setPhase] = useState<Phase>('logo');
   // Read at the first render, while the launch screen still covers the page.
   const [fadedInAlready] = useState(launchLogoOpacity);
@@ -94,7 +96,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
               the splash, which shows no text, would fetch that font alongside the scripts the
               first screen is waiting for. The root screen asks for it when it has text to draw. */}
           <Box ref={logo} sx={{ opacity: fadedInAlready, display: 'flex' }}>
-            <AppSvg src={splashLogo} width={100} color="barDark" label="Brevanto" />
+            <AppSvg src={splashLogo} width={100} color="barDark" label={t('splash.logo')} />
           </Box>
         </Box>
       )}

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 import { reportItButtonOverhang, rootBottomBarHeightCss } from './rootLayout';
+import { useT } from '../../../i18n/useT';
 
 /** Clear of the bottom bar and of the report action rising above it. */
 const gap = 8;
@@ -10,11 +11,12 @@ export type UpdateSnackbarProps = { update: () => void };
 
 /** Offers to switch to a newly downloaded version of the app now rather than on the next start. */
 export function UpdateSnackbar({ update }: UpdateSnackbarProps) {
+  const t = useT();
   const [dismissed, setDismissed] = useState(false);
   return (
     <Snackbar
       open={!dismissed}
-      message="A new version of Brevanto is ready."
+      message={t('update.ready')}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setDismissed(true);
       }}
@@ -25,7 +27,7 @@ export function UpdateSnackbar({ update }: UpdateSnackbarProps) {
       slotProps={{ content: { sx: { bgcolor: 'background.paper', color: 'text.primary' } } }}
       action={
         <Button color="primary" onClick={update} sx={{ minHeight: 44 }}>
-          Reload
+          {t('update.reload')}
         </Button>
       }
     />

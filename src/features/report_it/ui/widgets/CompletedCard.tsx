@@ -5,10 +5,12 @@ import { DeleteReportButton } from './DeleteReportButton';
 import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
 import { rem } from '../../../style/theme';
+import { useT } from '../../../../i18n/useT';
 
 type CompletedCardProps = { entity: ReportEntity };
 
 export function CompletedCard({ entity }: CompletedCardProps) {
+  const t = useT();
   return (
     <ReportCardRow
       entity={entity}
@@ -21,7 +23,7 @@ export function CompletedCard({ entity }: CompletedCardProps) {
       trailing={
         <Box
           role="img"
-          aria-label="Completed"
+          aria-label={t('reports.completed')}
           sx={{
             width: 32,
             height: 32,

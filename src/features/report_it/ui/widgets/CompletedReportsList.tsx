@@ -6,7 +6,7 @@ export function CompletedReportsList() {
     <ReportEntityList
       operation="listCompleted"
       Card={CompletedCard}
-      emptyText="You have no completed reports yet"
+      emptyText="reports.noCompleted"
       emptyRadius="8px"
     />
   );

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import { useId } from 'react';
+import { useT } from '../../../../i18n/useT';
 
 type ConfirmDialogProps = {
   open: boolean;
@@ -24,6 +25,7 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: ConfirmDialogProps) {
+  const t = useT();
   const questionId = useId();
   return (
     <Dialog open={open} onClose={onCancel} aria-labelledby={questionId}>
@@ -34,7 +36,7 @@ export function ConfirmDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} autoFocus sx={actionSx}>
-          Cancel
+          {t('dialog.confirm.cancel')}
         </Button>
         <Button onClick={onConfirm} sx={actionSx}>
           {confirmLabel}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { getIt } from '../../../../util/getIt';
 import { IReportOutbox } from '../../infrastructure/IReportOutbox';
 import { ConfirmDialog } from './ConfirmDialog';
+import { useT } from '../../../../i18n/useT';
 
 type DeleteReportButtonProps = {
   reportId: string;
@@ -11,15 +12,15 @@ type DeleteReportButtonProps = {
 };
 
 const questions = {
-  sent: 'Delete this report from this phone? It has already been sent.',
-  unsent:
-    'Delete this report from this phone? It has not been sent yet and will then never be sent.',
+  sent: 'reports.delete.sent',
+  unsent: 'reports.delete.unsent',
 } as const;
 
 export const cardActionSx = { color: 'rowDark', textTransform: 'none', minHeight: 44 } as const;
 
 /** "Delete" on a report's card, asking first. */
 export function DeleteReportButton({ reportId, sent }: DeleteReportButtonProps) {
+  const t = useT();
   const [asking, setAsking] = useState(false);
   const remove = () => {
     setAsking(false);
@@ -29,12 +30,12 @@ export function DeleteReportButton({ reportId, sent }: DeleteReportButtonProps) 
   return (
     <>
       <Button onClick={() => setAsking(true)} sx={cardActionSx}>
-        Delete
+        {t('reports.delete')}
       </Button>
       <ConfirmDialog
         open={asking}
-        question={sent ? questions.sent : questions.unsent}
-        confirmLabel="Delete"
+        question={t(sent ? questions.sent : questions.unsent)}
+        confirmLabel={t('reports.delete')}
         onConfirm={remove}
         onCancel={() => setAsking(false)}
       />

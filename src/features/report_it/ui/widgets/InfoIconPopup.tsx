@@ -11,6 +11,7 @@ import { useId, useState } from 'react';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
 import { rem } from '../../../style/theme';
+import { useT } from '../../../../i18n/useT';
 
 type InfoIconPopupProps = {
   /** The question explained, which names the button and the dialog apart from the others. */
@@ -20,7 +21,8 @@ type InfoIconPopupProps = {
 
 /** An information icon beside a question; a tap explains the question in a dialog. */
 export function InfoIconPopup({ question, lines }: InfoIconPopupProps) {
-  const name = `More information: ${question}`;
+  const t = useT();
+  const name = t('info.name', { question });
   const [open, setOpen] = useState(false);
   const titleId = useId();
   const contentId = useId();
@@ -59,7 +61,7 @@ export function InfoIconPopup({ question, lines }: InfoIconPopupProps) {
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setOpen(false)} sx={{ textTransform: 'none' }}>
-              Close
+              {t('info.close')}
             </Button>
           </DialogActions>
         </Dialog>

@@ -12,7 +12,12 @@ const items = [
 function open(initial: number[] = []) {
   const onClose = vi.fn<(result: Set<number> | null) => void>();
   render(
-    <MultiSelectDialog items={items} initialSelectedValues={new Set(initial)} onClose={onClose} />,
+    <MultiSelectDialog
+      title="Type of discrimination"
+      items={items}
+      initialSelectedValues={new Set(initial)}
+      onClose={onClose}
+    />,
   );
   return onClose;
 }

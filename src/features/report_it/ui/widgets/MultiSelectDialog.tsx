@@ -7,11 +7,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
 import { useId, useState } from 'react';
+import { useT } from '../../../../i18n/useT';
 import { useHistoryEntry } from '../../../../router/browserHistory';
 
 export type MultiSelectDialogItem<V> = { readonly value: V; readonly label: string };
 
 type MultiSelectDialogProps<V> = {
+  title: string;
   items: readonly MultiSelectDialogItem<V>[];
   initialSelectedValues: ReadonlySet<V>;
   /** OK gives the ticked set; CANCEL or a tap outside gives null. */
@@ -23,6 +25,7 @@ type MultiSelectDialogProps<V> = {
  * long as the dialog, so CANCEL discards every change made in it.
  */
 export function MultiSelectDialog<V>({
+  title,
   items,
   initialSelectedValues,
   onClose,
@@ -30,6 +33,7 @@ export function MultiSelectDialog<V>({
   // A Set keeps insertion order: the values ticked at the start first, then in ticking order.
   const [selectedValues, setSelectedValues] = useState(() => new Set(initialSelectedValues));
   const titleId = useId();
+  const t = useT();
   // Back is CANCEL: it closes the dialog and nothing else.
   useHistoryEntry(true, () => onClose(null));
 
@@ -44,7 +48,7 @@ export function MultiSelectDialog<V>({
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId} sx={{ color: 'primary.main' }}>
-        Type of discrimination
+        {title}
       </DialogTitle>
       <DialogContent dividers>
         <FormGroup>
@@ -64,9 +68,9 @@ export function MultiSelectDialog<V>({
         </FormGroup>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>CANCEL</Button>
+        <Button onClick={() => onClose(null)}>{t('dialog.cancel')}</Button>
         <Button onClick={() => onClose(selectedValues)} sx={{ fontWeight: 'bold' }}>
-          OK
+          {t('dialog.ok')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -8,10 +8,12 @@ import type { ReportEntity } from '../../domain/ReportEntity';
 import { IReportOutbox } from '../../infrastructure/IReportOutbox';
 import { cardActionSx, DeleteReportButton } from './DeleteReportButton';
 import { ReportCardRow } from './ReportCardRow';
+import { useT } from '../../../../i18n/useT';
 
 type PendingCardProps = { entity: ReportEntity };
 
 export function PendingCard({ entity }: PendingCardProps) {
+  const t = useT();
   const refused = entity.status === ReportStatus.refused;
   const [trying, setTrying] = useState(false);
   const tryAgain = () => {
@@ -37,7 +39,7 @@ export function PendingCard({ entity }: PendingCardProps) {
             }}
           >
             <ErrorOutline aria-hidden sx={{ fontSize: 18 }} />
-            Not accepted by the service
+            {t('reports.notAccepted')}
           </Box>
         )
       }
@@ -45,7 +47,7 @@ export function PendingCard({ entity }: PendingCardProps) {
         <>
           {refused && (
             <Button onClick={tryAgain} disabled={trying} sx={cardActionSx}>
-              Try again
+              {t('reports.tryAgain')}
             </Button>
           )}
           <DeleteReportButton reportId={entity.id} sent={false} />

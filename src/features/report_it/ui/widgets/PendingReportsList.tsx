@@ -6,7 +6,7 @@ export function PendingReportsList() {
     <ReportEntityList
       operation="listPending"
       Card={PendingCard}
-      emptyText="You have no pending reports"
+      emptyText="reports.noPending"
       emptyRadius="0"
     />
   );

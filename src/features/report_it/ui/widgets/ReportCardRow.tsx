@@ -6,7 +6,9 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import type { ReportEntity } from '../../domain/ReportEntity';
+import { categoryLabel } from '../categories';
 import { reportCardDate } from './reportCardDate';
+import { useT } from '../../../../i18n/useT';
 
 type ReportCardRowProps = {
   entity: ReportEntity;
@@ -19,6 +21,7 @@ type ReportCardRowProps = {
 
 /** One report as a card in the local lists: its title, and its date beside a calendar. */
 export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardRowProps) {
+  const t = useT();
   return (
     <Card
       component="li"
@@ -27,7 +30,7 @@ export function ReportCardRow({ entity, trailing, footer, actions }: ReportCardR
     >
       <ListItem component="div" secondaryAction={trailing}>
         <ListItemText
-          primary={entity.title}
+          primary={categoryLabel(t, entity.title)}
           secondary={
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <CalendarToday aria-hidden sx={{ fontSize: 14, color: 'grey.600' }} />

@@ -7,17 +7,17 @@ import { DatabaseUnavailableError } from '../../../database/DatabaseService';
 import { IReportTable } from '../../../database/IReportTable';
 import { IReportOutbox } from '../../infrastructure/IReportOutbox';
 import type { ReportEntity } from '../../domain/ReportEntity';
+import type { MessageId } from '../../../../i18n/i18n';
+import { useT } from '../../../../i18n/useT';
 
 export type ReportEntityListProps = {
   /** The table operation this list shows, called when shown and after each change of the table. */
   operation: 'listPending' | 'listCompleted';
   Card: ComponentType<{ entity: ReportEntity }>;
-  emptyText: string;
+  emptyText: MessageId;
   /** Corner radius of the empty-state card. */
   emptyRadius: string;
 };
-
-const unavailableText = 'Reports can’t be kept on this device: its storage is not available.';
 
 /**
  * The local reports of one status as cards, or one card saying that there are none. The list
@@ -29,6 +29,7 @@ export function ReportEntityList({
   emptyText,
   emptyRadius,
 }: ReportEntityListProps) {
+  const t = useT();
   const [entities, setEntities] = useState<readonly ReportEntity[]>([]);
   const [unavailable, setUnavailable] = useState(false);
   const tableVersion = useObservable(getIt.get(IReportOutbox).changes);
@@ -64,7 +65,7 @@ export function ReportEntityList({
           sx={{ bgcolor: 'common.white', borderRadius: emptyRadius, mb: '4px', p: '8px' }}
         >
           <Typography sx={{ color: 'rowDark' }}>
-            {unavailable ? unavailableText : emptyText}
+            {t(unavailable ? 'reports.unavailable' : emptyText)}
           </Typography>
         </Card>
       )}

@@ -7,12 +7,14 @@ import { DatabaseService } from '../../../database/DatabaseService';
 import { IReportTable } from '../../../database/IReportTable';
 import { storageNotice } from '../../../database/storageNotice';
 import { IReportOutbox } from '../../infrastructure/IReportOutbox';
+import { useT } from '../../../../i18n/useT';
 
 /**
  * What the phone could not keep, above both lists: a damaged database recovered at this start,
  * and reports that no longer read. Nothing when all is well.
  */
 export function StorageNotice() {
+  const t = useT();
   const [lines, setLines] = useState<readonly string[]>([]);
   const tableVersion = useObservable(getIt.get(IReportOutbox).changes);
 
@@ -25,12 +27,12 @@ export function StorageNotice() {
       .countSetAside()
       .catch(() => 0)
       .then((setAside) => {
-        if (shown) setLines(storageNotice(recovery, setAside));
+        if (shown) setLines(storageNotice(recovery, setAside, t));
       });
     return () => {
       shown = false;
     };
-  }, [tableVersion]);
+  }, [tableVersion, t]);
 
   if (lines.length === 0) return null;
   return (

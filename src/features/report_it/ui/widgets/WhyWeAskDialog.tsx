@@ -9,12 +9,11 @@ import { useId, useState } from 'react';
 import { rem, textFont } from '../../../style/theme';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useHistoryEntry } from '../../../../router/browserHistory';
-
-const explanation =
-  'When referring your report on to the relevant authorities, we need to be able to give them your contact details so that they can pursue the case. If you choose not to share your details, we will register that an incident has occurred but may not be able to take any further action.';
+import { useT } from '../../../../i18n/useT';
 
 /** The "Why are we asking this?" link and the explanation it opens. */
 export function WhyWeAskDialog() {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const titleId = useId();
   const textId = useId();
@@ -34,7 +33,7 @@ export function WhyWeAskDialog() {
           textDecoration: 'underline',
         }}
       >
-        Why are we asking this?
+        {t('whyWeAsk.link')}
       </ButtonBase>
       {open && (
         <Dialog
@@ -45,11 +44,11 @@ export function WhyWeAskDialog() {
         >
           {/* Heard, not drawn: a dialog title here would also eat the content's top space. */}
           <Typography id={titleId} component="h2" sx={visuallyHidden}>
-            Why are we asking this?
+            {t('whyWeAsk.title')}
           </Typography>
           <DialogContent>
             <DialogContentText id={textId} sx={{ color: 'common.white' }}>
-              {explanation}
+              {t('whyWeAsk.text')}
             </DialogContentText>
           </DialogContent>
           <DialogActions>
@@ -57,7 +56,7 @@ export function WhyWeAskDialog() {
               onClick={() => setOpen(false)}
               sx={{ color: 'primary.main', textTransform: 'none' }}
             >
-              Close
+              {t('whyWeAsk.close')}
             </Button>
           </DialogActions>
         </Dialog>

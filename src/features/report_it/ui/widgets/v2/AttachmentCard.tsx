@@ -8,6 +8,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { MediaWrapper } from '../../../domain/MediaWrapper';
 import { rem, touchTarget } from '../../../../style/theme';
+import { useT } from '../../../../../i18n/useT';
 
 export const cardSize = 160;
 
@@ -70,6 +71,7 @@ function PlayMarker() {
 export const readingRingDelayMs = 300;
 
 function ReadingRing({ name }: { name: string }) {
+  const t = useT();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), readingRingDelayMs);
@@ -78,7 +80,7 @@ function ReadingRing({ name }: { name: string }) {
   return shown ? (
     <CircularProgress
       size={24}
-      aria-label={`Reading ${name}`}
+      aria-label={t('media.reading', { name })}
       sx={{ position: 'absolute', top: 4, left: 4, color: 'common.white' }}
     />
   ) : null;
@@ -105,6 +107,7 @@ export function AttachmentCard({
   reading = false,
   onRemove,
 }: AttachmentCardProps) {
+  const t = useT();
   const [source] = useState(picture);
   return (
     <Box
@@ -122,7 +125,7 @@ export function AttachmentCard({
     >
       {isSupportedImage(contentType) ? <Picture source={source} /> : <PlayMarker />}
       <ButtonBase
-        aria-label={`Remove ${name}`}
+        aria-label={t('media.remove', { name })}
         onClick={onRemove}
         sx={{
           position: 'absolute',

@@ -1,7 +1,8 @@
 import { ClubField, type ClubSide } from './ClubField';
 
 const away: ClubSide = {
-  label: '5. Away Team *',
+  number: 5,
+  label: 'question.awayTeam.label',
   club: (report) => report.awayClub,
   store: (cubit, club) => cubit.setSetAway(club),
 };

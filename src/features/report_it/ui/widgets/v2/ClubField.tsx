@@ -3,13 +3,16 @@ import type { Report } from '../../../domain/Report';
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import { ClubAccountListScreen } from '../../ClubAccountListScreen';
 import { useNavigator } from '../../../../../router/navigation';
+import type { MessageId } from '../../../../../i18n/i18n';
+import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
 import { PickerField } from './PickerField';
 import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
 
 /** What tells the home-team question from the away-team one. */
 export type ClubSide = {
-  label: string;
+  number: number;
+  label: MessageId;
   club: (report: Report) => ClubAccount | null;
   store: (cubit: ReportFormCubit, club: ClubAccount | null) => void;
 };
@@ -20,10 +23,11 @@ export type ClubSide = {
  */
 export function ClubField({ side }: { side: ClubSide }) {
   const cubit = useReportFormCubit();
+  const t = useT();
   const club = useReportFormSelector((state) => side.club(state.report));
   const navigator = useNavigator();
   const { errorText, messageId } = useFormField(() =>
-    side.club(cubit.state.report) === null ? 'Selection required' : null,
+    side.club(cubit.state.report) === null ? t('question.selectionRequired') : null,
   );
 
   const pickClub = async () => {
@@ -36,9 +40,9 @@ export function ClubField({ side }: { side: ClubSide }) {
 
   return (
     <PickerField
-      label={side.label}
+      label={`${side.number}. ${t(side.label)} *`}
       value={club?.name ?? ''}
-      actionName={club ? `Choose club, selected club is ${club.name}` : 'Choose club'}
+      actionName={club ? t('question.club.chosen', { club: club.name }) : t('question.club.choose')}
       errorText={errorText}
       messageId={messageId}
       onPress={() => void pickClub()}

@@ -11,6 +11,7 @@ import { whoQuestions } from './getSteps';
 import { PickerField } from './PickerField';
 import { numbered, questionNumber } from './questionNumber';
 import { useReportFormCubit, useReportFormSelector } from './reportFormContext';
+import { useT } from '../../../../../i18n/useT';
 
 /** The earliest fixture a report can be about. */
 export const earliestFixtureDate = new Date(2020, 7, 1);
@@ -22,6 +23,7 @@ function NoField() {
 
 export function DateOfFixtureField() {
   const cubit = useReportFormCubit();
+  const t = useT();
   const number = useReportFormSelector((state) =>
     questionNumber(whoQuestions, state.report, 'DateOfFixtureField'),
   );
@@ -31,7 +33,7 @@ export function DateOfFixtureField() {
   // stored, so the calendar opens on today and its header names that day until another is tapped.
   const [draft, setDraft] = useState<Date | null>(null);
   const { errorText, messageId } = useFormField(() =>
-    cubit.state.report.reportDate === null ? 'Date required' : null,
+    cubit.state.report.reportDate === null ? t('question.dateOfFixture.required') : null,
   );
   const today = startOfDay(new Date());
   // Back closes the calendar as its Cancel does: the answer stays as it was.
@@ -40,9 +42,9 @@ export function DateOfFixtureField() {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enGB}>
       <PickerField
-        label={numbered(number, 'Date Of Fixture *')}
+        label={numbered(number, `${t('question.dateOfFixture.label')} *`)}
         value={shown}
-        actionName={shown ? `Choose date, selected date is ${shown}` : 'Choose date'}
+        actionName={shown ? t('question.date.chosen', { date: shown }) : t('question.date.choose')}
         errorText={errorText}
         messageId={messageId}
         onPress={() => {

@@ -2,8 +2,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useId, useState } from 'react';
 import { useHistoryEntry } from '../../../../../router/browserHistory';
+import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
-import { dropDownMessage, dropDownRows, type DropDownName } from './dropDownFields';
+import { dropDownMessage, dropDownRows, optionLabel, type DropDownName } from './dropDownFields';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { outlinedInputSx } from './outlinedBox';
@@ -18,6 +19,7 @@ type DropDownFieldProps = {
 /** One pick-one question: its options in a drop-down list, its answer stored in the report. */
 export function DropDownField({ field, number }: DropDownFieldProps) {
   const row = dropDownRows[field];
+  const t = useT();
   const cubit = useReportFormCubit();
   const labelId = useId();
   const valueId = useId();
@@ -30,7 +32,11 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
 
   return (
     <div>
-      <FieldLabel id={labelId} text={`${number}. ${row.label}`} info={row.info} />
+      <FieldLabel
+        id={labelId}
+        text={`${number}. ${t(row.label)}`}
+        info={row.info.map((line) => t(line))}
+      />
       <Select
         value={value}
         open={open}
@@ -41,7 +47,12 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
         fullWidth
         margin="dense"
         error={errorText !== null}
-        renderValue={(chosen) => (chosen === '' ? row.placeholder : chosen)}
+        renderValue={(chosen) => {
+          if (chosen === '') return t(row.placeholder);
+          const shown = row.options.find((option) => option.value === chosen);
+          // A stored answer no longer among the options shows as it was stored.
+          return shown ? optionLabel(t, shown) : chosen;
+        }}
         SelectDisplayProps={{
           id: valueId,
           'aria-labelledby': `${labelId} ${valueId}`,
@@ -58,8 +69,8 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
         }}
       >
         {row.options.map((option) => (
-          <MenuItem key={option} value={option}>
-            {option}
+          <MenuItem key={option.value} value={option.value}>
+            {optionLabel(t, option)}
           </MenuItem>
         ))}
       </Select>

@@ -1,7 +1,8 @@
 import { ClubField, type ClubSide } from './ClubField';
 
 const home: ClubSide = {
-  label: '4. Home Team *',
+  number: 4,
+  label: 'question.homeTeam.label',
   club: (report) => report.homeClub,
   store: (cubit, club) => cubit.setSetHome(club),
 };

@@ -7,17 +7,17 @@ import { QuestionStep } from './QuestionStep';
 import { RadioGroupField } from './RadioGroupField';
 import { ReportTextField } from './ReportTextField';
 import { useReportFormSelector } from './reportFormContext';
-
-const onlineQuestion = 'What have you seen/ What are you reporting?';
+import { useT } from '../../../../../i18n/useT';
 
 /** An online report asks what was seen, with an explanation, in place of "What Happened". */
 function WhatHappenedQuestion({ number }: { number: number }) {
   const online = useReportFormSelector((state) => state.report.reportIs(['Online']));
+  const t = useT();
   return (
     <ReportTextField
       field="WhatHappenedField"
       number={number}
-      question={online ? onlineQuestion : undefined}
+      question={online ? t('question.whatHappened.online') : undefined}
     />
   );
 }
@@ -36,10 +36,11 @@ const question: Record<IncidentQuestion, (number: number) => ReactNode> = {
 
 /** What happened, asked per category; an online report has no media question. */
 export function IncidentDetails() {
+  const t = useT();
   return (
     <QuestionStep
       formKey={reportV2FormStepIncidentDetails}
-      title="Incident Details?"
+      title={t('wizard.incident.title')}
       table={incidentQuestions}
       question={question}
     />

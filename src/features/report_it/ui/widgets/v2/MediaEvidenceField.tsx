@@ -27,14 +27,16 @@ import { numbered, questionNumber } from './questionNumber';
 import { useKeepFile, useReportFormCubit, useReportFormSelector } from './reportFormContext';
 import { stepBarHeight } from './stepLayout';
 import { rem } from '../../../../style/theme';
+import type { Translate } from '../../../../../i18n/i18n';
+import { useT } from '../../../../../i18n/useT';
 
 const logger = Logger.named('MediaEvidenceField');
 
 const formattedMaxUploadSize = fileStorageSize(maxTotalUploadSize);
 
-const refusalMessages: Record<UploadRefusal, string> = {
-  count: `Only ${maxUploadCount} uploads are allowed.`,
-  size: `That file would take the uploads over ${formattedMaxUploadSize}.`,
+const refusalMessages: Record<UploadRefusal, (t: Translate) => string> = {
+  count: (t) => t('media.tooMany', { count: maxUploadCount }),
+  size: (t) => t('media.tooLarge', { size: formattedMaxUploadSize }),
 };
 
 function refusalFor(report: Report, fileSize: number): UploadRefusal | null {
@@ -55,6 +57,7 @@ type Reading = { uuid: string; file: File };
  * card shows the file attached once it is in the report and kept on the device.
  */
 export function MediaEvidenceField() {
+  const t = useT();
   const cubit = useReportFormCubit();
   const keepFile = useKeepFile();
   const attachments = useReportFormSelector((state) => state.report.attachments);
@@ -79,12 +82,12 @@ export function MediaEvidenceField() {
     const cards = stripRef.current?.querySelectorAll(':scope > [role="listitem"]');
     const next = cards?.[index + 1]?.querySelector<HTMLElement>('button');
     (next ?? addRef.current)?.focus();
-    announce(`${name} removed`);
+    announce(t('media.removed', { name }));
   };
   // Started with the question, so the first file picked does not wait for it.
   useEffect(warmBase64Encoder, []);
   const refuse = (refusal: UploadRefusal) =>
-    setNotice({ open: true, text: refusalMessages[refusal] });
+    setNotice({ open: true, text: refusalMessages[refusal](t) });
 
   const addMedia = async () => {
     const file = await pickFile();
@@ -121,7 +124,7 @@ export function MediaEvidenceField() {
           done();
           cubit.addMedia(media);
         });
-        announce(`${media.name} added`);
+        announce(t('media.added', { name: media.name }));
       }
     } catch (error) {
       // A file's name, and an error's message that may hold its path, can say who the reporter
@@ -145,13 +148,10 @@ export function MediaEvidenceField() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <Typography sx={{ fontSize: rem(18), fontWeight: 700, color: 'primary.main' }}>
-        {numbered(
-          number,
-          'Please attach any relevant photos, audio or video of the incident or offender(s).',
-        )}
+        {numbered(number, t('media.question'))}
       </Typography>
       <Typography sx={{ textAlign: 'left' }}>
-        A maximum of 5 uploads, and 25MB are allowed.
+        {t('media.limits', { count: maxUploadCount })}
       </Typography>
       {attachments.length + reading.length > 0 && (
         // The strip first shows as a file is picked, and its cards' styles come with it.
@@ -159,7 +159,7 @@ export function MediaEvidenceField() {
           <Box
             ref={stripRef}
             role="list"
-            aria-label="Attachments"
+            aria-label={t('media.attachments')}
             sx={{
               display: 'flex',
               gap: 1,
@@ -222,7 +222,7 @@ export function MediaEvidenceField() {
           }}
         >
           <AddCircleOutlineIcon aria-hidden sx={{ fontSize: 52 }} />
-          <Typography sx={{ fontSize: rem(18) }}>Add supporting photos/ videos</Typography>
+          <Typography sx={{ fontSize: rem(18) }}>{t('media.add')}</Typography>
         </ButtonBase>
       </Box>
       <Snackbar

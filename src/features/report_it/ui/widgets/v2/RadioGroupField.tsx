@@ -2,6 +2,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useId, useState } from 'react';
+import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
@@ -21,6 +22,7 @@ type RadioGroupFieldProps = {
 export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
   const row = radioGroupRows[field];
   const cubit = useReportFormCubit();
+  const t = useT();
   const [choice, setChoice] = useState(() => row.initial(cubit.state.report));
   const labelId = useId();
   const { errorText, messageId } = useFormField(() => radioGroupMessage(choice));
@@ -28,7 +30,7 @@ export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
 
   return (
     <div>
-      <FieldLabel id={labelId} text={`${prefix}${row.label}`} />
+      <FieldLabel id={labelId} text={`${prefix}${t(row.label)}`} />
       <RadioGroup
         row
         value={choice ?? ''}
@@ -46,7 +48,7 @@ export function RadioGroupField({ field, number }: RadioGroupFieldProps) {
           <FormControlLabel
             key={option.value}
             value={option.value}
-            label={option.text}
+            label={t(option.text)}
             control={<Radio sx={{ '&.Mui-checked': { color: 'primary.main' } }} />}
           />
         ))}

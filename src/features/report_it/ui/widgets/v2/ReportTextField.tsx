@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useEffect, useId, useRef } from 'react';
+import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
@@ -30,6 +31,7 @@ type ReportTextFieldProps = {
 export function ReportTextField({ field, number, question }: ReportTextFieldProps) {
   const row: TextFieldRow = textFieldRows[field];
   const cubit = useReportFormCubit();
+  const t = useT();
   // Selected so that the question redraws (and re-checks) when its own answer changes.
   const value = useReportFormSelector((state) => row.read(state.report) ?? '');
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -63,7 +65,7 @@ export function ReportTextField({ field, number, question }: ReportTextFieldProp
         id={labelId}
         htmlFor={inputId}
         text={textFieldLabel(row, number, question)}
-        info={info}
+        info={info.map((line) => t(line))}
       />
       <TextField
         id={inputId}

@@ -8,21 +8,21 @@ import { useObservable } from '../../../../../util/useObservable';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { useReportFormCubit } from './reportFormContext';
 import { rem } from '../../../../style/theme';
-
-const sendingText = 'Sending your report…';
-const waitingText = 'Waiting for your files…';
+import { t as textNow } from '../../../../../i18n/i18n';
+import { useT } from '../../../../../i18n/useT';
 
 /**
- * What the view shows, said as it changes; the share sent in quarters, so a screen reader hears
- * that the report moves without a number on every event.
+ * What the view shows, said as it changes (in the language of that moment); the share sent in
+ * quarters, so a screen reader hears that the report moves without a number on every event.
  */
 function useAnnounced(waitingForFiles: boolean, percent: number | null) {
   const quarter = percent === null ? 0 : Math.floor(percent / 25);
   useEffect(() => {
-    announce(waitingForFiles ? waitingText : sendingText);
+    announce(textNow(waitingForFiles ? 'sending.waiting' : 'sending.sending'));
   }, [waitingForFiles]);
   useEffect(() => {
-    if (quarter > 0 && quarter < 4) announce(`${quarter * 25} % sent`);
+    if (quarter > 0 && quarter < 4)
+      announce(textNow('sending.percentSent', { percent: quarter * 25 }));
   }, [quarter]);
 }
 
@@ -34,6 +34,7 @@ function useAnnounced(waitingForFiles: boolean, percent: number | null) {
  * it says that it waits for them.
  */
 export function SendingProgress() {
+  const t = useT();
   const { sentShare, waitingForFiles } = useObservable(useReportFormCubit().delivery);
   const percent = sentShare === null ? null : Math.round(sentShare * 100);
   useAnnounced(waitingForFiles, percent);
@@ -42,13 +43,13 @@ export function SendingProgress() {
     <OwnStyleSheet name="sending-progress">
       <Stack sx={{ alignItems: 'center', pt: 6, height: '100%', bgcolor: 'barDark' }}>
         <Typography sx={{ mb: 2, color: 'common.white', fontSize: rem(18) }}>
-          {sendingText}
+          {t('sending.sending')}
         </Typography>
         <Box sx={{ position: 'relative', display: 'inline-flex' }}>
           {shownPercent === null ? (
             <CircularProgress
               thickness={4}
-              aria-label={waitingForFiles ? 'Waiting for your files' : 'Sending your report'}
+              aria-label={t(waitingForFiles ? 'sending.waitingName' : 'sending.sendingName')}
             />
           ) : (
             <>
@@ -57,7 +58,7 @@ export function SendingProgress() {
                 value={shownPercent}
                 thickness={4}
                 size={64}
-                aria-label="Sending your report"
+                aria-label={t('sending.sendingName')}
               />
               <Box
                 aria-hidden
@@ -76,7 +77,7 @@ export function SendingProgress() {
           )}
         </Box>
         {waitingForFiles && (
-          <Typography sx={{ mt: 2, color: 'common.white' }}>{waitingText}</Typography>
+          <Typography sx={{ mt: 2, color: 'common.white' }}>{t('sending.waiting')}</Typography>
         )}
       </Stack>
     </OwnStyleSheet>

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
 import { moreItemsHintBottom, moreItemsHintLine, stepEndClearance } from './stepLayout';
 import { rem } from '../../../../style/theme';
+import { useT } from '../../../../../i18n/useT';
 
 type StepFrameProps = {
   children: ReactNode;
@@ -31,6 +32,7 @@ export function StepFrame({
   listRef,
   showMoreLabel = false,
 }: StepFrameProps) {
+  const t = useT();
   return (
     <Box
       component="main"
@@ -76,7 +78,7 @@ export function StepFrame({
               whiteSpace: 'nowrap',
             }}
           >
-            More items below
+            {t('wizard.moreBelow')}
           </Typography>
         )}
       </Box>

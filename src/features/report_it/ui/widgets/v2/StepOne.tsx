@@ -9,6 +9,7 @@ import { QuestionStep } from './QuestionStep';
 import { RadioGroupField } from './RadioGroupField';
 import { ReportTextField } from './ReportTextField';
 import { TypeOfDiscriminationField } from './TypeOfDiscriminationField';
+import { useT } from '../../../../../i18n/useT';
 
 const question: Record<WhoQuestion, (number: number) => ReactNode> = {
   TypeOfDiscriminationField: () => <TypeOfDiscriminationField />,
@@ -28,10 +29,11 @@ const question: Record<WhoQuestion, (number: number) => ReactNode> = {
 
 /** Who and what was involved, asked per category. */
 export function StepOne() {
+  const t = useT();
   return (
     <QuestionStep
       formKey={reportV2FormStepWho}
-      title="Who was involved?"
+      title={t('wizard.who.title')}
       table={whoQuestions}
       question={question}
     />

@@ -14,8 +14,7 @@ import { useReportFormCubit } from './reportFormContext';
 import { submitFrom } from './submitFrom';
 import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
 import { announce } from '../../../../../platform/liveRegion';
-
-const errorText = 'Error Submitting Report';
+import { useT } from '../../../../../i18n/useT';
 
 type SubmissionErrorProps = {
   /** Retry found the incident details invalid. */
@@ -33,12 +32,13 @@ const buttonSx = {
 
 /** Shown in place of the your-details form when the report service did not take the report. */
 export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
+  const t = useT();
   const cubit = useReportFormCubit();
   const { savedOnDevice, noRoom, refused } = useObservable(cubit.delivery);
   const isOnline = useObservable(online);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   // Said as well as focused: a move of the focus alone is not always read out.
-  useEffect(() => announce(errorText), []);
+  useEffect(() => announce(t('submitError.title')), [t]);
 
   // The incident-details step stays mounted while hidden, so its form can still be checked.
   const onRetry = (event: MouseEvent<HTMLButtonElement>) => {
@@ -65,28 +65,16 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
           tabIndex={-1}
           sx={{ color: red[500], fontSize: rem(24), fontWeight: 'bold', outline: 'none' }}
         >
-          {errorText}
+          {t('submitError.title')}
         </Typography>
-        <Typography>Click retry to attempt submission again</Typography>
+        <Typography>{t('submitError.retryHint')}</Typography>
         {refused ? (
-          <Typography>
-            The report service did not accept this report, so it will not be sent automatically. It
-            stays on this phone, under Reports.
-          </Typography>
+          <Typography>{t('submitError.refused')}</Typography>
         ) : (
-          savedOnDevice && (
-            <Typography>
-              Your report is saved on this phone and will be sent automatically.
-            </Typography>
-          )
+          savedOnDevice && <Typography>{t('submitError.saved')}</Typography>
         )}
-        {noRoom && (
-          <Typography>
-            There isn’t room on this phone to keep this report. It will stay open here until it is
-            sent.
-          </Typography>
-        )}
-        {!isOnline && <Typography>This phone is offline at the moment.</Typography>}
+        {noRoom && <Typography>{t('submitError.noRoom')}</Typography>}
+        {!isOnline && <Typography>{t('submitError.offline')}</Typography>}
         <Stack
           sx={{ justifyContent: 'center', flexWrap: 'wrap' }}
           direction="row"
@@ -104,7 +92,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
               '&:hover': { bgcolor: 'common.black' },
             }}
           >
-            Back
+            {t('submitError.back')}
           </Button>
           <Button
             variant="contained"
@@ -115,7 +103,7 @@ export function SubmissionError({ onInvalid }: SubmissionErrorProps) {
             }
             sx={buttonSx}
           >
-            Retry
+            {t('submitError.retry')}
           </Button>
         </Stack>
       </Stack>

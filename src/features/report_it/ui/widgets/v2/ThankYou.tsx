@@ -11,22 +11,23 @@ import { ReferenceLine } from '../ReferenceLine';
 import { useReportFormSelector } from './reportFormContext';
 import { useFocusOnShow } from '../../../../../util/useFocusOnShow';
 import { announce } from '../../../../../platform/liveRegion';
+import { useT } from '../../../../../i18n/useT';
 
-const thanksText = 'Thank you for tackling discrimination';
-
+// Each line in two fonts: its lead in the text font, its last word in the display font.
 const slogans = [
-  { lead: 'If we don’t confront ', close: 'IT', gapAbove: 3 },
-  { lead: 'we’ll never change ', close: 'IT', gapAbove: 0 },
-  { lead: 'Together we can ', close: 'Brevanto', gapAbove: 3 },
+  { lead: 'thanks.slogan1.lead', close: 'thanks.slogan1.close', gapAbove: 3 },
+  { lead: 'thanks.slogan2.lead', close: 'thanks.slogan2.close', gapAbove: 0 },
+  { lead: 'thanks.slogan3.lead', close: 'thanks.slogan3.close', gapAbove: 3 },
 ] as const;
 
 /** Shown in place of the your-details form once the report service has taken the report. */
 export function ThankYou() {
+  const t = useT();
   const navigator = useNavigator();
   const reportId = useReportFormSelector((state) => state.report.id);
   const headingRef = useFocusOnShow<HTMLHeadingElement>();
   // Said as well as focused: a move of the focus alone is not always read out.
-  useEffect(() => announce(thanksText), []);
+  useEffect(() => announce(t('thanks.title')), [t]);
   return (
     <OwnStyleSheet name="thank-you">
       <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'barDark' }}>
@@ -43,7 +44,7 @@ export function ThankYou() {
             tabIndex={-1}
             sx={{ fontSize: rem(24), color: 'primary.main', outline: 'none' }}
           >
-            {thanksText}
+            {t('thanks.title')}
           </Typography>
           {slogans.map(({ lead, close, gapAbove }) => (
             <Typography
@@ -51,10 +52,10 @@ export function ThankYou() {
               sx={{ mt: gapAbove, color: 'common.white', fontSize: rem(16), fontWeight: 'bold' }}
             >
               <Box component="span" sx={{ fontFamily: '"F37 Moon", sans-serif' }}>
-                {lead}
+                {t(lead)}
               </Box>
               <Box component="span" sx={{ fontFamily: displayFont }}>
-                {close}
+                {t(close)}
               </Box>
             </Typography>
           ))}
@@ -77,7 +78,7 @@ export function ThankYou() {
               '&:hover': { bgcolor: 'common.black' },
             }}
           >
-            Close
+            {t('thanks.close')}
           </Button>
         </Stack>
       </Box>

@@ -2,12 +2,14 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
 import { MultiSelectDialog } from '../MultiSelectDialog';
 import {
   discriminationItems,
   discriminationLabels,
   discriminationMessage,
+  discriminationShown,
   selectedDiscriminationValues,
 } from './discriminationTypes';
 import { FieldLabel } from './FieldLabel';
@@ -18,6 +20,7 @@ import { rem } from '../../../../style/theme';
 /** The kinds of discrimination, several at once, picked in a dialog. */
 export function TypeOfDiscriminationField() {
   const cubit = useReportFormCubit();
+  const t = useT();
   const reasonList = useReportFormSelector((state) => state.report.reasonList);
   const [choosing, setChoosing] = useState(false);
   const labelId = useId();
@@ -34,7 +37,7 @@ export function TypeOfDiscriminationField() {
 
   return (
     <div>
-      <FieldLabel id={labelId} text="1. Type of discrimination *" />
+      <FieldLabel id={labelId} text={`1. ${t('question.typeOfDiscrimination.label')} *`} />
       <ButtonBase
         onClick={() => setChoosing(true)}
         aria-haspopup="dialog"
@@ -55,14 +58,15 @@ export function TypeOfDiscriminationField() {
         }}
       >
         <Typography id={valueId} noWrap sx={{ fontSize: rem(16), textAlign: 'start' }}>
-          {reasonList.join(', ')}
+          {reasonList.map((name) => discriminationShown(name, t)).join(', ')}
         </Typography>
         <ArrowDropDownIcon aria-hidden />
       </ButtonBase>
       <FieldMessage id={messageId} text={errorText} />
       {choosing && (
         <MultiSelectDialog
-          items={discriminationItems}
+          title={t('discrimination.dialog.title')}
+          items={discriminationItems.map((item) => ({ value: item.value, label: t(item.label) }))}
           initialSelectedValues={selectedDiscriminationValues(reasonList)}
           onClose={onClose}
         />

@@ -5,16 +5,13 @@ import Typography from '@mui/material/Typography';
 import { AppSvg } from '../../../../style/AppSvg';
 import { useReportFormCubit } from './reportFormContext';
 import { StepFrame } from './StepFrame';
+import { categories } from '../../categories';
 import { rem } from '../../../../style/theme';
-
-const categories = [
-  { label: 'Professional', asset: 'assets/svg/brevanto_where_professional.svg' },
-  { label: 'Grassroots', asset: 'assets/svg/brevanto_where_grassroots.svg' },
-  { label: 'Online', asset: 'assets/svg/brevanto_where_online.svg' },
-] as const;
+import { useT } from '../../../../../i18n/useT';
 
 /** The first step: choosing where it happened is also how the user moves on. */
 export function WhereStepV2() {
+  const t = useT();
   const cubit = useReportFormCubit();
   return (
     <StepFrame>
@@ -25,18 +22,14 @@ export function WhereStepV2() {
           data-step-title
           sx={{ mt: '30px', fontSize: rem(26), color: 'primary.main', outline: 'none' }}
         >
-          Where did it happen?
+          {t('wizard.where.title')}
         </Typography>
-        <Typography sx={{ mt: '30px' }}>
-          Brevanto deals with discriminatory incidents in English football. To allow our teams to
-          assist with the incident report to the best of our abilities, we split the reports into
-          three categories:
-        </Typography>
+        <Typography sx={{ mt: '30px' }}>{t('wizard.where.intro')}</Typography>
         <Stack spacing="20px" sx={{ mt: '30px', mb: 3 }}>
-          {categories.map(({ label, asset }) => (
+          {categories.map(({ value, label, asset }) => (
             <ButtonBase
-              key={label}
-              onClick={() => cubit.setCategory(label)}
+              key={value}
+              onClick={() => cubit.setCategory(value)}
               sx={{
                 px: '20px',
                 py: 2,
@@ -48,7 +41,9 @@ export function WhereStepV2() {
               <Stack spacing={1} sx={{ alignItems: 'flex-start', flex: 1 }}>
                 {/* The label below names the button; the picture only illustrates it. */}
                 <AppSvg src={asset} color="primary.main" />
-                <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>{label}</Typography>
+                <Typography sx={{ fontSize: rem(20), color: 'primary.main' }}>
+                  {t(label)}
+                </Typography>
               </Stack>
               <ChevronRightIcon aria-hidden />
             </ButtonBase>

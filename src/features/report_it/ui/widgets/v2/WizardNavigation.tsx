@@ -3,6 +3,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { displayFont, rem } from '../../../../style/theme';
+import { useT } from '../../../../../i18n/useT';
 
 type WizardNavigationProps = {
   onBack(): void;
@@ -26,6 +27,7 @@ const buttonSx = {
 
 /** The step's bottom bar: Back at the left, Next (where the step has one) at the right. */
 export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
+  const t = useT();
   return (
     <Stack sx={{ justifyContent: 'space-between' }} direction="row">
       <Button
@@ -39,7 +41,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
           '& .MuiButton-startIcon svg': { fontSize: 18 },
         }}
       >
-        Back
+        {t('wizard.back')}
       </Button>
       {onNext && (
         <Button
@@ -53,7 +55,7 @@ export function WizardNavigation({ onBack, onNext }: WizardNavigationProps) {
             '& .MuiButton-endIcon svg': { fontSize: 18 },
           }}
         >
-          Next
+          {t('wizard.next')}
         </Button>
       )}
     </Stack>

@@ -21,15 +21,14 @@ import { ThankYou } from './ThankYou';
 import { SendingProgress } from './SendingProgress';
 import { useRefusal } from './useRefusal';
 import { WizardNavigation } from './WizardNavigation';
-
-const anonymousLine =
-  'You’ve chosen to remain anonymous to authorities and clubs: we still ask for your details so that Brevanto can keep you updated about your report.';
+import { useT } from '../../../../../i18n/useT';
 
 /**
  * The last step: the reporter's details and Submit, then, in the step's place, the progress of
  * the submission and its outcome.
  */
 export function YourDetails() {
+  const t = useT();
   const cubit = useReportFormCubit();
   const { processing, success, error } = useReportFormSelector(
     ({ processing, success, error }) => ({
@@ -57,12 +56,12 @@ export function YourDetails() {
     <StepFrame navigation={<WizardNavigation onBack={() => cubit.previousStep()} />}>
       <Form formKey={reportV2FormStepYourDetails} autoValidate={autoValidate}>
         <Box ref={rootRef} sx={{ px: 2, pb: 3 }}>
-          <StepHeader title="Your Details" />
+          <StepHeader title={t('wizard.details.title')} />
           <Stack spacing={3}>
             <WhyWeAskDialog />
             {remainAnonymous && (
               <Typography sx={{ color: 'common.white', fontSize: rem(16), textAlign: 'center' }}>
-                {anonymousLine}
+                {t('wizard.details.anonymous')}
               </Typography>
             )}
             <ReportTextField field="NameField" />
@@ -82,7 +81,7 @@ export function YourDetails() {
                 textTransform: 'none',
               }}
             >
-              Submit
+              {t('wizard.submit')}
             </Button>
           </Stack>
         </Box>

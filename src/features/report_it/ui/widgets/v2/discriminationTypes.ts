@@ -1,29 +1,42 @@
-import type { MultiSelectDialogItem } from '../MultiSelectDialog';
+import { t, type MessageId } from '../../../../../i18n/i18n';
 
-export const discriminationItems: readonly MultiSelectDialogItem<number>[] = [
-  { value: 1, label: 'Age' },
-  { value: 2, label: 'Disability' },
-  { value: 3, label: 'Gender reassignment' },
-  { value: 4, label: 'Faith' },
-  { value: 5, label: 'Race' },
-  { value: 6, label: 'Sexual Orientation' },
-  { value: 7, label: 'Sex' },
-  { value: 8, label: 'Other' },
+/** A kind of discrimination: the English name the report stores and sends, and its label's key. */
+export type DiscriminationType = {
+  readonly value: number;
+  readonly name: string;
+  readonly label: MessageId;
+};
+
+export const discriminationItems: readonly DiscriminationType[] = [
+  { value: 1, name: 'Age', label: 'discrimination.age' },
+  { value: 2, name: 'Disability', label: 'discrimination.disability' },
+  { value: 3, name: 'Gender reassignment', label: 'discrimination.genderReassignment' },
+  { value: 4, name: 'Faith', label: 'discrimination.faith' },
+  { value: 5, name: 'Race', label: 'discrimination.race' },
+  { value: 6, name: 'Sexual Orientation', label: 'discrimination.sexualOrientation' },
+  { value: 7, name: 'Sex', label: 'discrimination.sex' },
+  { value: 8, name: 'Other', label: 'discrimination.other' },
 ];
 
-/** The values to tick when the dialog opens: those of the labels the report holds. */
+/** The values to tick when the dialog opens: those of the names the report holds. */
 export function selectedDiscriminationValues(reasonList: readonly string[]): Set<number> {
   return new Set(
-    discriminationItems.filter((item) => reasonList.includes(item.label)).map((item) => item.value),
+    discriminationItems.filter((item) => reasonList.includes(item.name)).map((item) => item.value),
   );
 }
 
-/** The labels of the chosen values, always in the table's order, whatever order they were ticked. */
+/** The names of the chosen values, always in the table's order, whatever order they were ticked. */
 export function discriminationLabels(values: ReadonlySet<number>): string[] {
-  return discriminationItems.filter((item) => values.has(item.value)).map((item) => item.label);
+  return discriminationItems.filter((item) => values.has(item.value)).map((item) => item.name);
+}
+
+/** A stored name as shown: its label, or the name itself when the table no longer has it. */
+export function discriminationShown(name: string, translate = t): string {
+  const item = discriminationItems.find((candidate) => candidate.name === name);
+  return item ? translate(item.label) : name;
 }
 
 /** Confirming the dialog with nothing ticked leaves the required question unanswered. */
 export function discriminationMessage(reason: string | null, reasonList: readonly string[]) {
-  return reason === null || reasonList.length === 0 ? 'Selection required' : null;
+  return reason === null || reasonList.length === 0 ? t('question.selectionRequired') : null;
 }

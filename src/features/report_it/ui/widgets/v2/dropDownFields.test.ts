@@ -3,7 +3,7 @@ import { dropDownMessage, dropDownRows } from './dropDownFields';
 
 describe('drop-down options', () => {
   it('lists every abuser on every other party, the referee group without referee on referee', () => {
-    expect(dropDownRows.AbuseTypeField.options).toEqual([
+    expect(dropDownRows.AbuseTypeField.options.map((option) => option.value)).toEqual([
       'Fan on Fan',
       'Fan on Player',
       'Fan on Parent',
@@ -32,7 +32,7 @@ describe('drop-down options', () => {
   });
 
   it('lists the age groups from 7 to 18 with typographic apostrophes, then the mixed group', () => {
-    const groups = dropDownRows.AgeGroupField.options;
+    const groups = dropDownRows.AgeGroupField.options.map((option) => option.value);
     expect(groups[0]).toBe('Under 7’s');
     expect(groups[11]).toBe('Under 18’s');
     expect(groups.at(-1)).toBe('Other/ Mixed Age Groups');

@@ -1,10 +1,12 @@
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import type { Report } from '../../../domain/Report';
+import { t, type MessageId } from '../../../../../i18n/i18n';
 
-export type RadioChoice = { text: string; value: string };
+/** One choice: the key of its label on screen, and the English value the report stores. */
+export type RadioChoice = { text: MessageId; value: string };
 
 export type RadioGroupRow = {
-  label: string;
+  label: MessageId;
   numbered: boolean;
   choices: readonly RadioChoice[];
   /** The choice the group starts with, read from the report once, when the group is set up. */
@@ -13,31 +15,30 @@ export type RadioGroupRow = {
 };
 
 const yesNo = [
-  { text: 'Yes', value: 'Yes' },
-  { text: 'No', value: 'No' },
+  { text: 'answer.yes', value: 'Yes' },
+  { text: 'answer.no', value: 'No' },
 ] as const;
 
 export const radioGroupRows = {
   OffendingTeamField: {
-    label: 'Offending team/fans/staff were*',
+    label: 'question.offendingTeam.label',
     numbered: true,
     choices: [
-      { text: 'Home', value: 'home' },
-      { text: 'Away', value: 'away' },
+      { text: 'answer.home', value: 'home' },
+      { text: 'answer.away', value: 'away' },
     ],
     initial: (report) => report.offendingTeam,
     write: (cubit, value) => cubit.setOffendingTeam(value),
   },
   ReportedToAuthorities: {
-    label: 'Has this been reported to the club/ police/ authorities?*',
+    label: 'question.reportedToAuthorities.label',
     numbered: true,
-    choices: [...yesNo, { text: "I Don't Know", value: "I Don't Know" }],
+    choices: [...yesNo, { text: 'answer.dontKnow', value: "I Don't Know" }],
     initial: (report) => report.reportedByOthers,
     write: (cubit, value) => cubit.setReportedByOthers(value),
   },
   CanContactField: {
-    label:
-      'Are you happy to be contacted in the future for feedback regarding Brevanto’s incident reporting service?',
+    label: 'question.canContact.label',
     numbered: false,
     choices: yesNo,
     // Agreeing to be contacted means the report is not anonymous.
@@ -49,5 +50,5 @@ export const radioGroupRows = {
 export type RadioGroupName = keyof typeof radioGroupRows;
 
 export function radioGroupMessage(choice: string | null): string | null {
-  return choice === null ? 'Select an option' : null;
+  return choice === null ? t('question.selectAnOption') : null;
 }

@@ -1,82 +1,79 @@
 import type { ReportFormCubit } from '../../../bloc/ReportFormCubit';
 import type { Report } from '../../../domain/Report';
+import { t, type MessageId } from '../../../../../i18n/i18n';
 
 /** The keyboard a phone offers for an input, and the autofill it may suggest. */
 export type Keyboard = 'text' | 'name' | 'email' | 'tel' | 'url';
 
 export type TextFieldRow = {
   /** The question, shown after its number (when numbered) and before " *" (when required). */
-  label: string;
+  label: MessageId;
   numbered: boolean;
   /** Line counts of a multi-line input; a one-line input when absent. */
   lines?: { min: number; max: number };
   keyboard: Keyboard;
   /** The message for a missing answer; null for an optional question. */
-  message: string | null;
+  message: MessageId | null;
   read(report: Report): string | null;
   write(cubit: ReportFormCubit, text: string): void;
-  info: readonly string[];
+  info: readonly MessageId[];
   /** Info shown instead of `info` when the placing step gives its own question text. */
-  infoWithQuestion?: readonly string[];
+  infoWithQuestion?: readonly MessageId[];
 };
 
 const noInfo = { info: [] } as const;
 
 export const textFieldRows = {
   WhatHappenedField: {
-    label: 'What Happened',
+    label: 'question.whatHappened.label',
     numbered: true,
     lines: { min: 4, max: 8 },
     keyboard: 'text',
-    message: 'A description is required',
+    message: 'question.whatHappened.required',
     read: (report) => report.incidentDescription,
     write: (cubit, text) => cubit.setIncidentDescription(text),
     info: [],
-    infoWithQuestion: [
-      'Please provide as many details as possible including a detailed description of the offender/s, what time did it occur, specify what was said/ gestured/ chanted and any further information you think is relevant.',
-    ],
+    infoWithQuestion: ['question.whatHappened.infoWithQuestion'],
   },
   WhenDidItHappenField: {
-    label: 'When did it happen?',
+    label: 'question.whenDidItHappen.label',
     numbered: true,
     keyboard: 'text',
-    message: 'This is required',
+    message: 'question.required',
     read: (report) => report.when,
     write: (cubit, text) => cubit.setWhen(text),
-    info: ['1st half, half time, 2nd half, before the game etc.'],
+    info: ['question.whenDidItHappen.info'],
   },
   WhereDidItHappenField: {
-    label: 'Where did it happen?',
+    label: 'question.whereDidItHappen.label',
     numbered: true,
     keyboard: 'text',
-    message: 'This is required',
+    message: 'question.required',
     read: (report) => report.where,
     write: (cubit, text) => cubit.setWhere(text),
-    info: ['On the pitch, on the sidelines, etc.'],
+    info: ['question.whereDidItHappen.info'],
   },
   OffendersLocation: {
-    label: 'Offenders Location',
+    label: 'question.offendersLocation.label',
     numbered: true,
     lines: { min: 4, max: 8 },
     keyboard: 'text',
-    message: 'Location is required',
+    message: 'question.offendersLocation.required',
     read: (report) => report.location,
     write: (cubit, text) => cubit.setLocation(text),
-    info: [
-      'Please provide as much information as possible about the location of the offender(s), including block/ row seat numbers if possible. If the incident didn’t happen in the stands, please indicate where it happened (IE concourse, outside the ground, transport to ground etc.).”',
-    ],
+    info: ['question.offendersLocation.info'],
   },
   IncidentLinkField: {
-    label: 'Link to Incident',
+    label: 'question.incidentLink.label',
     numbered: true,
     keyboard: 'url',
-    message: 'Link is required',
+    message: 'question.incidentLink.required',
     read: (report) => report.linkToIncident,
     write: (cubit, text) => cubit.setLinkToIncident(text),
     ...noInfo,
   },
   GameFootageLinkField: {
-    label: 'If you have a link to video/ other game footage please add',
+    label: 'question.gameFootageLink.label',
     numbered: true,
     lines: { min: 2, max: 2 },
     // A link like the incident link: capitalised words would break its case-sensitive path.
@@ -87,55 +84,55 @@ export const textFieldRows = {
     info: [],
   },
   UsernameField: {
-    label: 'Offenders Username',
+    label: 'question.offendersUsername.label',
     numbered: true,
     keyboard: 'text',
-    message: 'Username is required',
+    message: 'question.offendersUsername.required',
     read: (report) => report.platformuser,
     write: (cubit, text) => cubit.setUsername(text),
     ...noInfo,
   },
   HomeTeamFieldGrassroots: {
-    label: 'Home Team',
+    label: 'question.homeTeamGrassroots.label',
     numbered: true,
     keyboard: 'text',
-    message: 'Name is required',
+    message: 'question.homeTeamGrassroots.required',
     read: (report) => report.homeClubGrassroots,
     write: (cubit, text) => cubit.setSetHomeGrass(text),
     ...noInfo,
   },
   AwayTeamFieldGrassroots: {
-    label: 'Away Team',
+    label: 'question.awayTeamGrassroots.label',
     numbered: true,
     keyboard: 'text',
-    message: 'Name is required',
+    message: 'question.awayTeamGrassroots.required',
     read: (report) => report.awayClubGrassroots,
     write: (cubit, text) => cubit.setSetAwayGrass(text),
     ...noInfo,
   },
   NameField: {
-    label: 'Name',
+    label: 'question.name.label',
     numbered: false,
     keyboard: 'name',
-    message: 'Name is required',
+    message: 'question.name.required',
     read: (report) => report.name,
     write: (cubit, text) => cubit.setName(text),
     ...noInfo,
   },
   EmailField: {
-    label: 'Email',
+    label: 'question.email.label',
     numbered: false,
     keyboard: 'email',
-    message: 'Email is required',
+    message: 'question.email.required',
     read: (report) => report.emailAddress,
     write: (cubit, text) => cubit.setEmail(text),
     ...noInfo,
   },
   PhoneField: {
-    label: 'Phone Number',
+    label: 'question.phone.label',
     numbered: false,
     keyboard: 'tel',
-    message: 'Phone number is required',
+    message: 'question.phone.required',
     read: (report) => report.contactNumber,
     write: (cubit, text) => cubit.setContactNumber(text),
     ...noInfo,
@@ -147,7 +144,7 @@ export type TextFieldName = keyof typeof textFieldRows;
 /** The label as shown: "2. Offenders Location *", "Name *", or the footage question without a star. */
 export function textFieldLabel(row: TextFieldRow, number?: number, question?: string): string {
   const prefix = row.numbered && number !== undefined ? `${number}. ` : '';
-  return `${prefix}${question ?? row.label}${row.message === null ? '' : ' *'}`;
+  return `${prefix}${question ?? t(row.label)}${row.message === null ? '' : ' *'}`;
 }
 
 /**
@@ -157,7 +154,7 @@ export function textFieldLabel(row: TextFieldRow, number?: number, question?: st
 export function textFieldMessage(row: TextFieldRow, report: Report): string | null {
   if (row.message === null) return null;
   const value = row.read(report);
-  return value === null || value.trim() === '' ? row.message : null;
+  return value === null || value.trim() === '' ? t(row.message) : null;
 }
 
 type InputAttributes = {

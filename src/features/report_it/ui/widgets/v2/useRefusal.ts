@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { announce } from '../../../../../platform/liveRegion';
 import type { FormKey } from '../../../../../util/form';
+import { t } from '../../../../../i18n/i18n';
 
 const focusable = 'input:not([type="hidden"]), textarea, button, [tabindex]:not([tabindex="-1"])';
 
@@ -16,9 +17,6 @@ function firstUnanswered(root: HTMLElement): HTMLElement | null {
   return described.matches(focusable) ? described : described.querySelector(focusable);
 }
 
-const needAnswerText = (count: number) =>
-  count === 1 ? '1 question needs an answer' : `${count} questions need an answer`;
-
 /**
  * Checks a step's form for Next or Submit. A refusal is never silent: once the messages are
  * drawn, the focus goes to the first question with one (its label and message are read with
@@ -32,7 +30,7 @@ export function useRefusal(formKey: FormKey) {
   useEffect(() => {
     if (!refusal || !rootRef.current) return;
     firstUnanswered(rootRef.current)?.focus();
-    announce(needAnswerText(refusal.count));
+    announce(t('wizard.needAnswers', { count: refusal.count }));
   }, [refusal]);
 
   const passes = useCallback(() => {
