@@ -11,8 +11,8 @@ import {
 import { styled } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { ClubAccount } from '../domain/ClubAccount';
-import { useT } from '../../../i18n/useT';
 import { rem } from '../../style/theme';
+import { useT } from '../../../i18n/useT';
 
 /** A row's height at the default text size; rows grow with the text. */
 const rowHeightPx = 56;
