@@ -132,6 +132,8 @@ test.describe('choosing a language in Preferences', () => {
       'Soomaali',
     ]);
     await expect(page.getByRole('listbox').getByText('اردو')).toHaveAttribute('lang', 'ur');
+    // The open list alone: its menu lies over the page, outside the page's landmarks by design.
+    await axeFindsNothing(page, { include: '[role="listbox"]' });
     await shoot(page, 'language-list');
     await page.getByRole('option', { name: 'العربية', exact: true }).click();
 

@@ -1,5 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { languageCodes, languageOf, languages, matchLanguage } from './languages';
+import { isLanguageCode, languageCodes, languageOf, languages, matchLanguage } from './languages';
 
 describe('matchLanguage', () => {
   it.each([
@@ -38,6 +39,13 @@ describe('the language table', () => {
     for (const { code, tag } of languages) {
       expect(new Intl.Locale(tag).language).toBe(code);
     }
+  });
+
+  it('has a row for every catalogue', () => {
+    const catalogues = readdirSync(new URL('./locales/', import.meta.url))
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => name.replace(/\.json$/, ''));
+    expect(catalogues.filter((code) => !isLanguageCode(code))).toEqual([]);
   });
 
   it('writes Arabic and Urdu right to left and nothing else', () => {
