@@ -51,6 +51,19 @@ describe.each(translated)('the %s counts', (code) => {
   });
 });
 
+describe('Polish counts', () => {
+  // One file; 2–4, 22–24 files ("pliki"); 5–21, 25 files ("plików").
+  it.each(['notice.lost.attachment_bodies', 'media.limits', 'media.tooMany'])(
+    '%s takes the form of each count',
+    (id) => {
+      const text = counted('pl', id);
+      expect(text(2)).toBe(text(22));
+      expect(text(5)).toBe(text(25));
+      expect(new Set([text(1), text(2), text(5)]).size).toBe(3);
+    },
+  );
+});
+
 describe('Arabic counts', () => {
   // One, two, 3–10, 11–99 and 100 each have a form of their own.
   it.each(['notice.lost.attachment_bodies', 'media.limits', 'media.tooMany'])(
