@@ -1,5 +1,7 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import type { Theme } from '@mui/material/styles';
+// Already in the first script, as Emotion's own: only the mirroring plugin is fetched apart.
+import { prefixer } from 'stylis';
 
 export type Direction = 'ltr' | 'rtl';
 
@@ -11,10 +13,7 @@ let rightToLeftPlugins: StylisPlugin[] | undefined;
  */
 export async function loadRightToLeft(): Promise<void> {
   if (rightToLeftPlugins) return;
-  const [{ prefixer }, { default: mirror }] = await Promise.all([
-    import('stylis'),
-    import('@mui/stylis-plugin-rtl'),
-  ]);
+  const { default: mirror } = await import('@mui/stylis-plugin-rtl');
   // Given plugins of its own, Emotion drops its default prefixer: it goes first again here.
   rightToLeftPlugins = [prefixer, mirror];
 }
