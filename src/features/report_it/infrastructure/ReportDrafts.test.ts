@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from '../../../platform/sqlite/memorySqlite';
-import type { SqliteDatabase, SqlValue } from '../../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase, SqlParam } from '../../../platform/sqlite/SqliteDatabase';
 import { Logger } from '../../../util/logger';
 import { DatabaseService } from '../../database/DatabaseService';
 import { DraftTable } from '../../database/DraftTable';
@@ -9,7 +9,7 @@ import { Report } from '../domain/Report';
 import { draftDelayMs, ReportDrafts } from './ReportDrafts';
 
 let db: SqliteDatabase;
-let statements: { sql: string; params: readonly SqlValue[] }[];
+let statements: { sql: string; params: readonly SqlParam[] }[];
 let drafts: ReportDrafts;
 
 beforeEach(async () => {
