@@ -46,7 +46,13 @@ export function keepFileBytes(media: MediaWrapper, file: Blob): void {
   pickedFiles.set(media, file);
 }
 
-const bytesOf = (file: MediaWrapper): SqlParam => pickedFiles.get(file) ?? file.img;
+/** A file's body as it is written: under its attachment's id, its bytes. */
+export type FileBody = { readonly uuid: string; readonly bytes: SqlParam };
+
+export const fileBodyOf = (file: MediaWrapper): FileBody => ({
+  uuid: file.uuid,
+  bytes: pickedFiles.get(file) ?? file.img,
+});
 
 /**
  * Writes the bodies of `files` apart under the report's id. `onlyIf`, an SQL condition with its
@@ -54,12 +60,12 @@ const bytesOf = (file: MediaWrapper): SqlParam => pickedFiles.get(file) ?? file.
  */
 export function bodyWrites(
   reportId: string,
-  files: readonly MediaWrapper[],
+  files: readonly FileBody[],
   onlyIf?: { sql: string; params: readonly SqlValue[] },
 ): SqlStatement[] {
   return files.map((file) => ({
     sql: `INSERT OR REPLACE INTO attachment_bodies SELECT ?, ?, ?${onlyIf ? ` WHERE ${onlyIf.sql}` : ''}`,
-    params: [file.uuid, reportId, bytesOf(file), ...(onlyIf?.params ?? [])],
+    params: [file.uuid, reportId, file.bytes, ...(onlyIf?.params ?? [])],
   }));
 }
 
