@@ -29,6 +29,6 @@ export async function attachmentFromFile(
   const media =
     uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
   keepFileBytes(media, file);
-  void textBlob.then((made) => made && keepBodyBlob(media, made));
+  keepBodyBlob(media, textBlob);
   return media;
 }
