@@ -30,7 +30,9 @@ export function registerServiceWorker(): void {
       waiting.postMessage({ type: 'SKIP_WAITING' });
     };
   };
-  const watch = (registration: ServiceWorkerRegistration) => {
+  const watch = (registration: ServiceWorkerRegistration | undefined) => {
+    // A browser driven with workers blocked answers the registration with nothing at all.
+    if (!registration) return;
     // A version that arrived on an earlier visit, and waits since.
     if (registration.waiting && container.controller) offer(registration.waiting);
     registration.addEventListener('updatefound', () => {
