@@ -1,6 +1,7 @@
 /**
  * Attaching a file and sending the report, against the floors the same browser sets in the same
- * page: reading the file with `arrayBuffer()` and `toBase64()`, and for the send one write of the
+ * page: reading the file with `arrayBuffer()` and `toBase64()` plus one write of its bytes to a
+ * private file (the card shows the file ready only once the draft keeps it), and for the send one write of the
  * very body the app sent, as a JSON `Blob`, to a private file, plus one bare `fetch` POST of that
  * `Blob`. The page's memory is sampled through the DevTools protocol all the while.
  */
@@ -23,6 +24,8 @@ export type AttachSendFigures = {
   /** The longest main-thread task from the file chosen until it is in the report. */
   longestTaskMs: number;
   encodeFloorMs: number;
+  /** One write of the file's bytes to a private file: the card shows ready once they are kept. */
+  keepFloorMs: number;
   sendMs: number;
   writeFloorMs: number;
   postFloorMs: number;
@@ -162,7 +165,9 @@ export async function measureAttachSend(
     );
     await giveDetails(wizard, 'No');
     await answered;
-    await expect(page.getByText('Thank you for tackling discrimination')).toBeVisible({
+    await expect(
+      page.getByRole('heading', { name: 'Thank you for tackling discrimination' }),
+    ).toBeVisible({
       timeout: 60_000,
     });
     const sendMs = await page.evaluate(() => {
@@ -186,8 +191,9 @@ export async function measureAttachSend(
     const received = await client.latestReport();
     // Another id, so the service takes it as a report of its own.
     const body = received.body.replace(/"id":"[^"]+"/, `"id":"${randomUUID()}"`);
-    const { writeFloorMs, postFloorMs } = await page.evaluate(
+    const { keepFloorMs, writeFloorMs, postFloorMs } = await page.evaluate(
       async ({ address, text, type, workerPath }) => {
+        const chosen = window.benchTimings.lastFile;
         const blob = new Blob([text], { type });
         const worker = new Worker(workerPath);
         const ask = (message: unknown) =>
@@ -197,6 +203,9 @@ export async function measureAttachSend(
             worker.postMessage(message);
           });
         await ask('open');
+        const keepFrom = performance.now();
+        if (chosen) await ask(chosen);
+        const keepFloorMs = chosen ? performance.now() - keepFrom : Number.NaN;
         const writeFrom = performance.now();
         await ask(blob);
         const written = performance.now();
@@ -205,8 +214,9 @@ export async function measureAttachSend(
         const postFrom = performance.now();
         const response = await fetch(address, { method: 'POST', body: blob });
         await response.arrayBuffer();
-        if (!response.ok) return { writeFloorMs: written - writeFrom, postFloorMs: Number.NaN };
-        return { writeFloorMs: written - writeFrom, postFloorMs: performance.now() - postFrom };
+        const writeFloorMs = written - writeFrom;
+        if (!response.ok) return { keepFloorMs, writeFloorMs, postFloorMs: Number.NaN };
+        return { keepFloorMs, writeFloorMs, postFloorMs: performance.now() - postFrom };
       },
       {
         address: `${serviceUrl}/non-player-report-v2?origin=App`,
@@ -221,6 +231,7 @@ export async function measureAttachSend(
       inReportMs,
       longestTaskMs,
       encodeFloorMs,
+      keepFloorMs,
       sendMs,
       writeFloorMs,
       postFloorMs,

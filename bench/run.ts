@@ -151,18 +151,20 @@ const rows = await withServedBuild(async (url, standIn) => {
           measureAttachSend(url, standIn.client, standIn.url, bytes),
         );
         const of = (key: keyof AttachSendFigures) => figureOf(results, (run) => run[key]);
-        const [placeholder, inReport, longestTask, encodeFloor] = [
+        const [placeholder, inReport, longestTask, encodeFloor, keepFloor] = [
           of('placeholderMs'),
           of('inReportMs'),
           of('longestTaskMs'),
           of('encodeFloorMs'),
+          of('keepFloorMs'),
         ];
+        const attachFloor = encodeFloor.value + keepFloor.value;
         attachRows.push(
           {
             figure: `Attach ${mb(bytes)}: file chosen → card shown with the file read (not busy, Remove ready)`,
             now: withFailures(ms(inReport.value), inReport.failed),
-            floor: `arrayBuffer() + toBase64(): ${ms(encodeFloor.value)}`,
-            ratio: ratioOf(inReport.value, encodeFloor.value),
+            floor: `arrayBuffer() + toBase64() ${ms(encodeFloor.value)} + one private-file write of the file ${ms(keepFloor.value)}${withFailures('', Math.max(encodeFloor.failed, keepFloor.failed))}`,
+            ratio: ratioOf(inReport.value, attachFloor),
             target: bytes <= 5_000_000 ? '≤ 1.5×' : '≤ 1.2×',
           },
           {

@@ -102,7 +102,7 @@ test.describe('Reports', () => {
       { name: 'report_drafts' },
       { name: 'attachment_bodies' },
     ]);
-    expect(version).toEqual([{ user_version: 4 }]);
+    expect(version).toEqual([{ user_version: 5 }]);
 
     await openApp(page);
     await openReports(page);

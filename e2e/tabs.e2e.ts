@@ -1,6 +1,7 @@
 import { devices, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium';
 import {
+  crowdPng,
   giveDetails,
   grassrootsReportUpToMedia,
   openReports,
@@ -42,11 +43,15 @@ async function openTab(profile: BrowserContext): Promise<Page> {
 
 const holdsTheFile = (page: Page) => page.workers().some((w) => /sqliteWorker/.test(w.url()));
 
-/** Files a grassroots report that the service does not get: `cutOff` has made sure of that. */
+/**
+ * Files a grassroots report with "crowd.png" that the service does not get: `cutOff` has made
+ * sure of that. The picture's bytes go to the database through the tab that holds it.
+ */
 async function fileUnsent(page: Page, cutOff: () => Promise<void>): Promise<void> {
   const wizard = new WizardPage(page);
   await wizard.open();
   await grassrootsReportUpToMedia(wizard);
+  await wizard.attach('crowd.png', 'image/png', crowdPng);
   await wizard.next();
   await cutOff();
   await giveDetails(wizard, 'Yes');
@@ -82,6 +87,12 @@ test('a report filed offline in a second tab is kept, shown in the first, and se
   const received = await standIn.reports();
   expect(received.map((r) => r.timesReceived)).toEqual([1]);
   expect((await standIn.arrivals()).length).toBe(1);
+  const sent = JSON.parse((await standIn.latestReport()).body) as {
+    attachments: { name: string; body: string }[];
+  };
+  expect(sent.attachments.map(({ name, body }) => ({ name, body }))).toEqual([
+    { name: 'crowd.png', body: crowdPng.toString('base64') },
+  ]);
 });
 
 test('closing the tab that holds the database lets another take over and keep reports', async ({

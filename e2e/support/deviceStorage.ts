@@ -1,6 +1,6 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import type { SqlRow } from '../../src/platform/sqlite/SqliteDatabase';
-import type { SqliteRequest, WorkerRequest } from '../../src/platform/sqlite/workerProtocol';
+import type { SqlRow, SqlValue } from '../../src/platform/sqlite/SqliteDatabase';
+import type { WorkerRequest } from '../../src/platform/sqlite/workerProtocol';
 
 const workerScript = /\/sqliteWorker[^/]*\.js$/;
 
@@ -114,6 +114,13 @@ export async function privateFileSystemRoot(page: Page): Promise<string[]> {
   });
 }
 
+type PlainStatement = { readonly sql: string; readonly params: readonly SqlValue[] };
+
+/** A request to the database worker that crosses into the page: values only, no blobs. */
+export type PlainRequest =
+  | ({ readonly op: 'execute' | 'query' } & PlainStatement)
+  | { readonly op: 'transaction'; readonly statements: readonly PlainStatement[] };
+
 /** A request's answer from the database worker: its rows, or the name of its error. */
 export type WorkerOutcome = { ok: true; rows: SqlRow[] } | { ok: false; name: string };
 
@@ -124,7 +131,7 @@ export type WorkerOutcome = { ok: true; rows: SqlRow[] } | { ok: false; name: st
 export async function answersOfDatabaseWorker(
   page: Page,
   workerUrl: string,
-  requests: SqliteRequest[],
+  requests: PlainRequest[],
 ): Promise<WorkerOutcome[]> {
   await page.goto('/manifest.webmanifest');
   let outcomes: WorkerOutcome[] = [];

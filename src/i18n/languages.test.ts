@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isLanguageCode, languageCodes, languageOf, languages, matchLanguage } from './languages';
+import { languageCodes, languageOf, languages, matchLanguage } from './languages';
 
 describe('matchLanguage', () => {
   it.each([
@@ -41,11 +41,11 @@ describe('the language table', () => {
     }
   });
 
-  it('has a row for every catalogue', () => {
+  it('has a catalogue for every language, and a row for every catalogue', () => {
     const catalogues = readdirSync(new URL('./locales/', import.meta.url))
       .filter((name) => name.endsWith('.json'))
       .map((name) => name.replace(/\.json$/, ''));
-    expect(catalogues.filter((code) => !isLanguageCode(code))).toEqual([]);
+    expect(catalogues.sort()).toEqual([...languageCodes].sort());
   });
 
   it('writes Arabic and Urdu right to left and nothing else', () => {

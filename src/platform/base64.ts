@@ -21,3 +21,10 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   if (typeof FileReader !== 'undefined') return readAsBase64(blob);
   return Buffer.from(await blob.arrayBuffer()).toString('base64');
 }
+
+/** Standard padded Base64 of bytes, without line breaks. */
+export function bytesToBase64(bytes: Uint8Array): Promise<string> {
+  if (nativeEncode) return Promise.resolve(nativeEncode.call(bytes));
+  // A copy, so the blob holds bytes of its own, whatever buffer `bytes` views.
+  return blobToBase64(new Blob([new Uint8Array(bytes)]));
+}

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
@@ -59,13 +59,23 @@ export function PageTopBar({
       }}
     >
       <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters variant="dense">
-        <IconButton
+        {/* The icon button's look on the base button: the error view at start has this bar, and
+            the icon button would bring its progress spinner into the first screen's script. */}
+        <ButtonBase
           aria-label={closes ? t('page.close') : t('page.back')}
           onClick={() => (onLeave ? onLeave() : navigator.pop())}
-          sx={{ color: iconColor ?? 'inherit', width: 48, height: 48 }}
+          centerRipple
+          focusRipple
+          sx={{
+            color: iconColor ?? 'inherit',
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+          }}
         >
           {closes ? <Close /> : <ArrowBack sx={mirroredInRtl} />}
-        </IconButton>
+        </ButtonBase>
         {title !== undefined && (
           <Box
             sx={{

@@ -29,7 +29,7 @@ const tableNames = async (db: SqliteDatabase) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name);
 
 describe('DatabaseService.initialize', () => {
-  it('opens Env.LIVE.db, creates its tables and marks the file as version 4', async () => {
+  it('opens Env.LIVE.db, creates its tables and marks the file as version 5', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     const opened: string[] = [];
@@ -39,7 +39,7 @@ describe('DatabaseService.initialize', () => {
 
     expect(opened).toEqual(['Env.LIVE.db']);
     expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
-    expect(await file.userVersion()).toBe(4);
+    expect(await file.userVersion()).toBe(5);
     expect(service.db).toBe(file);
     expect(records.map((r) => [r.loggerName, r.level.name, r.message])).toEqual([
       ['AppDatabaseService', 'FINE', 'The database is kept in memory'],
@@ -67,7 +67,7 @@ describe('DatabaseService.initialize', () => {
     ).toEqual([]);
   });
 
-  it('runs no creation on a file already at version 4, and logs nothing about it', async () => {
+  it('runs no creation on a file already at version 5, and logs nothing about it', async () => {
     Logger.rootLevel = Level.FINE;
     const file = await openMemoryDatabase();
     await serviceOn(file).initialize();
@@ -94,7 +94,7 @@ describe('DatabaseService.initialize', () => {
     expect(await file.query('SELECT * FROM reports')).toEqual([
       { id: 'kept', answer_status: null },
     ]);
-    expect(await file.userVersion()).toBe(4);
+    expect(await file.userVersion()).toBe(5);
   });
 
   it('a version 2 file keeps its draft and its files, under the new names', async () => {
@@ -118,7 +118,7 @@ describe('DatabaseService.initialize', () => {
       { uuid: 'f1', report_id: 'd1', body: 'aGVsbG8=' },
     ]);
     expect(await file.query('SELECT id, step FROM report_drafts')).toEqual([{ id: 'd1', step: 2 }]);
-    expect(await file.userVersion()).toBe(4);
+    expect(await file.userVersion()).toBe(5);
   });
 
   it('a version 3 file keeps its reports, each with no answer status yet', async () => {
@@ -133,7 +133,36 @@ describe('DatabaseService.initialize', () => {
     expect(await file.query('SELECT id, status, answer_status FROM reports')).toEqual([
       { id: 'kept', status: 'PENDING', answer_status: null },
     ]);
-    expect(await file.userVersion()).toBe(4);
+    expect(await file.userVersion()).toBe(5);
+  });
+
+  it('a version 4 file keeps its files as they were, in a column now declared for bytes', async () => {
+    const file = await openMemoryDatabase();
+    await serviceOn(file).initialize();
+    await file.execute('DROP TABLE attachment_bodies');
+    await file.execute(
+      'CREATE TABLE attachment_bodies (uuid TEXT PRIMARY KEY, report_id TEXT NOT NULL, body TEXT NOT NULL)',
+    );
+    await file.execute("INSERT INTO attachment_bodies VALUES ('f1', 'r1', 'aGVsbG8=')");
+    await file.setUserVersion(4);
+
+    await serviceOn(file).initialize();
+
+    const columns = await file.query('PRAGMA table_info(attachment_bodies)');
+    expect(columns.map(({ name, type }) => ({ name, type }))).toEqual([
+      { name: 'uuid', type: 'TEXT' },
+      { name: 'report_id', type: 'TEXT' },
+      { name: 'body', type: 'BLOB' },
+    ]);
+    await file.execute("INSERT INTO attachment_bodies VALUES ('f2', 'r1', x'68656c6c6f')");
+    expect(
+      await file.query('SELECT uuid, typeof(body) AS kind, body FROM attachment_bodies'),
+    ).toEqual([
+      { uuid: 'f1', kind: 'text', body: 'aGVsbG8=' },
+      { uuid: 'f2', kind: 'blob', body: new TextEncoder().encode('hello') },
+    ]);
+    expect(await tableNames(file)).toEqual(['reports', 'report_drafts', 'attachment_bodies']);
+    expect(await file.userVersion()).toBe(5);
   });
 
   it('overwrites what it deletes: secure delete is on for the connection', async () => {

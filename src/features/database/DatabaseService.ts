@@ -10,9 +10,10 @@ import type { Logger } from '../../util/logger';
 /**
  * Version 2 adds the tables of the one unfinished report (its draft and its files); version 3
  * keeps those files for the report once it is handed over for sending too; version 4 keeps the
- * status of the answer with which the service refused a report for good.
+ * status of the answer with which the service refused a report for good; version 5 keeps files
+ * as their bytes rather than their Base64 text.
  */
-const schemaVersion = 4;
+const schemaVersion = 5;
 
 const createReportTableSql =
   'CREATE TABLE IF NOT EXISTS reports (' +
@@ -32,8 +33,19 @@ const createDraftTablesSql = [
   'CREATE TABLE IF NOT EXISTS report_drafts (' +
     'id TEXT PRIMARY KEY, step INTEGER NOT NULL, report BLOB NOT NULL, saved_at TEXT NOT NULL)',
   'CREATE TABLE IF NOT EXISTS attachment_bodies (' +
-    'uuid TEXT PRIMARY KEY, report_id TEXT NOT NULL, body TEXT NOT NULL)',
+    'uuid TEXT PRIMARY KEY, report_id TEXT NOT NULL, body BLOB NOT NULL)',
 ];
+
+// The column's declared type is rewritten by a new table only. Copied rows keep their values as
+// they are (a column of no affinity converts none), so the Base64 text written before still
+// reads; new rows hold bytes.
+const bodiesAsBytesSql = [
+  'CREATE TABLE attachment_bodies_v5 (' +
+    'uuid TEXT PRIMARY KEY, report_id TEXT NOT NULL, body BLOB NOT NULL)',
+  'INSERT INTO attachment_bodies_v5 SELECT uuid, report_id, body FROM attachment_bodies',
+  'DROP TABLE attachment_bodies',
+  'ALTER TABLE attachment_bodies_v5 RENAME TO attachment_bodies',
+].map((sql) => ({ sql, params: [] }));
 
 // The draft's files of version 2 keep their bodies where they are: renaming moves no data.
 const renameDraftAttachmentsSql = [
@@ -123,5 +135,6 @@ export class DatabaseService {
       // pages; rebuilding the file once leaves none.
       await db.execute('VACUUM');
     }
+    if (from >= 2 && from < 5) await db.transaction(bodiesAsBytesSql);
   }
 }

@@ -7,8 +7,12 @@ import {
   bodyWrites,
   decodeStoredReport,
   encodeStoredReport,
+  fileBodyOf,
   withStoredBodies,
+  type FileBody,
 } from './storedReport';
+
+const notHandedOver = 'NOT EXISTS (SELECT 1 FROM reports WHERE id = ?)';
 
 const draftRows = z.lazy(() =>
   z.array(z.object({ id: z.string(), step: z.int(), report: z.instanceof(Uint8Array) })),
@@ -23,15 +27,18 @@ export class DraftTable implements IDraftTable {
    * still are, and the failure is passed on. A report already handed over for sending is no
    * draft any more: a write of it still on its way then changes nothing.
    */
-  async write({ report, step }: StoredDraft, newFiles: readonly MediaWrapper[]): Promise<void> {
+  async write(
+    { report, step }: StoredDraft,
+    newFiles: readonly MediaWrapper[],
+    keepAlso: readonly string[] = [],
+  ): Promise<void> {
     const db = this.databaseService.db;
-    const notHandedOver = 'NOT EXISTS (SELECT 1 FROM reports WHERE id = ?)';
-    const kept = JSON.stringify(report.attachments.map((file) => file.uuid));
+    const kept = JSON.stringify([...report.attachments.map((file) => file.uuid), ...keepAlso]);
     let filesFailed: { error: unknown } | undefined;
     if (newFiles.length > 0) {
-      await db
-        .transaction(bodyWrites(report.id, newFiles, { sql: notHandedOver, params: [report.id] }))
-        .catch((error: unknown) => (filesFailed = { error }));
+      await this.writeFiles(report.id, newFiles.map(fileBodyOf)).catch(
+        (error: unknown) => (filesFailed = { error }),
+      );
     }
     await db.transaction([
       // Files taken out of the draft, and any an earlier draft left; never a waiting report's.
@@ -48,6 +55,12 @@ export class DraftTable implements IDraftTable {
       },
     ]);
     if (filesFailed) throw filesFailed.error;
+  }
+
+  writeFiles(reportId: string, files: readonly FileBody[]): Promise<void> {
+    return this.databaseService.db.transaction(
+      bodyWrites(reportId, files, { sql: notHandedOver, params: [reportId] }),
+    );
   }
 
   async read(): Promise<StoredDraft | undefined> {

@@ -5,6 +5,7 @@ import type { Report } from '../report_it/domain/Report';
 import { ReportEntity } from '../report_it/domain/ReportEntity';
 import {
   bodyWrites,
+  fileBodyOf,
   decodeStoredReport,
   encodeStoredReport,
   withStoredBodies,
@@ -94,10 +95,7 @@ export class ReportTable implements IReportTable {
     const { title, status, reportDate } = entity.toJson();
     const report = encodeStoredReport(entity.report);
     await db.transaction([
-      ...bodyWrites(
-        id,
-        files.filter((media) => !stored.has(media.uuid)),
-      ),
+      ...bodyWrites(id, files.filter((media) => !stored.has(media.uuid)).map(fileBodyOf)),
       {
         sql: 'DELETE FROM attachment_bodies WHERE report_id = ? AND uuid NOT IN (SELECT value FROM json_each(?))',
         params: [id, JSON.stringify(files.map((media) => media.uuid))],

@@ -4,7 +4,7 @@ import type {
   SqliteOpening,
   SqlRow,
   SqlStatement,
-  SqlValue,
+  SqlParam,
 } from './SqliteDatabase';
 import type { SqliteRequest } from './workerProtocol';
 
@@ -22,11 +22,11 @@ export class SqliteClient implements SqliteDatabase {
     readonly opening?: SqliteOpening,
   ) {}
 
-  async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+  async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {
     await this.run({ op: 'execute', sql, params });
   }
 
-  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  query(sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
     return this.run({ op: 'query', sql, params });
   }
 

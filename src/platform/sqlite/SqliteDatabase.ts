@@ -4,7 +4,14 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 /** One result row, by column name. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
-export type SqlStatement = { readonly sql: string; readonly params: readonly SqlValue[] };
+/**
+ * A value bound to a statement: one SQLite stores, or a `Blob`, bound as a BLOB of its bytes. The
+ * blob is read where the statement runs, in the database worker, so a file's bytes are never
+ * copied through the page's thread on their way to the file.
+ */
+export type SqlParam = SqlValue | Blob;
+
+export type SqlStatement = { readonly sql: string; readonly params: readonly SqlParam[] };
 
 /** Where the database's file is kept. */
 export type SqliteStore = 'private file system' | 'IndexedDB' | 'memory';
@@ -48,9 +55,9 @@ export class StorageFullError extends Error {
  */
 export interface SqliteDatabase {
   /** Runs one statement that gives no rows. */
-  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
   /** Runs one statement and gives its rows in SQLite's order. */
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
   /** Runs statements that give no rows in one transaction: all of them take effect, or none. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
   /** The schema version kept in the file header (`PRAGMA user_version`); 0 for a new file. */

@@ -13,7 +13,7 @@ export class MemoryDatabase extends SqliteClient {
     private readonly take: (db: Database) => Uint8Array,
     opening: SqliteClient['opening'],
   ) {
-    super(async (request) => runStatement(handle, request), opening);
+    super((request) => runStatement(handle, request), opening);
   }
 
   image(): Uint8Array {

@@ -234,7 +234,7 @@ async function handle(
   const cutShortBefore = writesCutShortSoFar();
   let rows: SqlRow[];
   try {
-    rows = runStatement(db, request);
+    rows = await runStatement(db, request);
   } catch (error) {
     const cutShort = writesCutShortSoFar() !== cutShortBefore;
     throw await asStorageFull(error, request, () => navigator.storage.estimate(), cutShort);

@@ -13,6 +13,7 @@ const sizeOf = (request: SqliteRequest) =>
     .flatMap((statement) => statement.params)
     .reduce<number>((bytes, value) => {
       if (typeof value === 'string') return bytes + value.length;
+      if (value instanceof Blob) return bytes + value.size;
       return value instanceof Uint8Array ? bytes + value.byteLength : bytes;
     }, 0);
 

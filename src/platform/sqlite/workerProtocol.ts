@@ -1,5 +1,5 @@
 import { z } from '../../util/zod';
-import type { SqlValue } from './SqliteDatabase';
+import type { SqlParam, SqlValue } from './SqliteDatabase';
 
 // Each schema is built on its first read: the page only reads responses and the worker only
 // requests, and neither should build the other's at start-up.
@@ -7,7 +7,9 @@ import type { SqlValue } from './SqliteDatabase';
 const sqlValue = (): z.ZodMiniType<SqlValue> =>
   z.union([z.string(), z.number(), z.bigint(), z.instanceof(Uint8Array), z.null()]);
 
-const statement = () => ({ sql: z.string(), params: z.readonly(z.array(sqlValue())) });
+const sqlParam = (): z.ZodMiniType<SqlParam> => z.union([sqlValue(), z.instanceof(Blob)]);
+
+const statement = () => ({ sql: z.string(), params: z.readonly(z.array(sqlParam())) });
 
 /** A statement for the database, or several in one transaction; in the browser sent to its worker. */
 export const sqliteRequestSchema = z.lazy(() =>

@@ -6,7 +6,7 @@ import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { useListenable } from '../../../util/useObservable';
 import { NewsController } from '../controller/NewsController';
 import type { NewsItem } from '../domain/NewsItem';
-import { KeptNotice } from './KeptNotice';
+import { KeptNoticeOnDemand } from './KeptNoticeOnDemand';
 import { LastNewsPlaceholderWidget } from './LastNewsPlaceholderWidget';
 import { NewsItemCardWidget } from './NewsItemCardWidget';
 import { stripSx } from './stripSx';
@@ -58,7 +58,7 @@ export function LastNewsListWidget() {
         </Box>
       )}
       {arrived && (
-        <KeptNotice
+        <KeptNoticeOnDemand
           provenance={controller.latestProvenance}
           onRetry={() => void controller.retryNews().then(show)}
         />

@@ -4,7 +4,7 @@ import type { ClubAccount } from '../domain/ClubAccount';
 import type { DateTime } from '../../../util/DateTime';
 import type { MediaWrapper } from '../domain/MediaWrapper';
 import type { ReportFields } from '../domain/Report';
-import { prepareAttachmentBody } from '../domain/reportRequestBody';
+import { prepareAttachmentBodyAhead } from '../domain/reportRequestBody';
 import type { IReportOutbox, SubmitOutcome } from '../infrastructure/IReportOutbox';
 import { AutovalidateMode, ReportFormState, type ReportFormStateFields } from './ReportFormState';
 
@@ -34,7 +34,7 @@ const noDelivery: Delivery = {
 
 /** Once the change is on screen, so the files' part of the body is not made at Submit. */
 function prepareSoon(files: readonly MediaWrapper[]): void {
-  void afterNextPaint().then(() => files.forEach(prepareAttachmentBody));
+  void afterNextPaint().then(() => files.forEach(prepareAttachmentBodyAhead));
 }
 
 /**

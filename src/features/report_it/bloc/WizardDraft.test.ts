@@ -11,8 +11,17 @@ class RecordedDrafts implements IReportDrafts {
   saved: StoredDraft | undefined;
   discarded = 0;
   flushed = 0;
+  /** The files written ahead, by report id and file id, and those dropped since. */
+  filesAhead: string[] = [];
+  dropped: string[] = [];
   save(draft: StoredDraft): void {
     this.saved = draft;
+  }
+  saveFile(reportId: string, uuid: string): void {
+    this.filesAhead.push(`${reportId}/${uuid}`);
+  }
+  dropFile(uuid: string): void {
+    this.dropped.push(uuid);
   }
   dropWaiting(): void {
     this.saved = undefined;
@@ -120,13 +129,26 @@ describe('WizardDraft', () => {
     },
   );
 
-  it('writes a file into the draft before the form holds it', async () => {
+  it('writes a file into the draft before the form holds it, its bytes before it is read', async () => {
     const { cubit, drafts, kept } = wizard();
     cubit.setCategory('Grassroots');
-    await kept.keepFile(file);
+    const settle = kept.keepFile('f1', new Blob(['bytes']));
+    expect(drafts.filesAhead).toEqual([`${cubit.state.report.id}/f1`]);
+    expect(drafts.flushed).toBe(0);
+    await settle(file);
     expect(drafts.flushed).toBe(1);
     expect(drafts.saved?.report.attachments.map((m) => m.uuid)).toEqual(['f1']);
     expect(cubit.state.report.attachments).toEqual([]);
+    expect(drafts.dropped).toEqual([]);
+  });
+
+  it('drops the bytes of a file that is not attached after all, and writes no draft', async () => {
+    const { cubit, drafts, kept } = wizard();
+    cubit.setCategory('Grassroots');
+    const flushedBefore = drafts.flushed;
+    await kept.keepFile('f1', new Blob(['bytes']))(undefined);
+    expect(drafts.dropped).toEqual(['f1']);
+    expect(drafts.flushed).toBe(flushedBefore);
   });
 
   it('lets Submit wait for a file still being read, and sends it with the report', async () => {

@@ -28,16 +28,25 @@ export class WizardDraft {
   }
 
   /**
-   * Writes the draft with `file` in it, before the form shows the file as attached: a page ended
-   * once the card shows ready still finds the file in the draft.
+   * Starts writing the bytes of a file picked for the report while it is read; gives the call to
+   * make once it is read, with the attachment it became, or with nothing when it is not attached
+   * after all. That call writes the draft with the file in it, before the form shows it attached:
+   * a page ended once the card shows ready still finds the file in the draft.
    */
-  keepFile(file: MediaWrapper): Promise<void> {
-    const { report, step } = this.cubit.state;
-    this.drafts.save({
-      report: report.copyWith({ attachments: [...report.attachments, file] }),
-      step,
-    });
-    return this.drafts.flush();
+  keepFile(uuid: string, bytes: Blob): (file: MediaWrapper | undefined) => Promise<void> {
+    this.drafts.saveFile(this.cubit.state.report.id, uuid, bytes);
+    return (file) => {
+      if (!file) {
+        this.drafts.dropFile(uuid);
+        return Promise.resolve();
+      }
+      const { report, step } = this.cubit.state;
+      this.drafts.save({
+        report: report.copyWith({ attachments: [...report.attachments, file] }),
+        step,
+      });
+      return this.drafts.flush();
+    };
   }
 
   /**

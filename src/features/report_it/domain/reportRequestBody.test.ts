@@ -3,7 +3,7 @@ import { ClubAccount } from './ClubAccount';
 import { DateTime } from '../../../util/DateTime';
 import { MediaWrapper } from './MediaWrapper';
 import { Report, type ReportFields } from './Report';
-import { keepBodyBlob, reportRequestBody } from './reportRequestBody';
+import { keepBodyBlob, prepareAttachmentBodyAhead, reportRequestBody } from './reportRequestBody';
 
 const media = (name: string, body: string, size = 3) =>
   MediaWrapper.init({ name, contentType: 'image/jpeg', body, size, path: `DCIM/${name}` });
@@ -41,11 +41,24 @@ describe('reportRequestBody', () => {
 
   it('takes a file’s body from the blob its encoder made of it, once, with the JSON around it', async () => {
     const kept = media('stand.jpg', 'AAEC');
-    keepBodyBlob(kept, new Blob(['AAEC']));
+    keepBodyBlob(kept, Promise.resolve(new Blob(['AAEC'])));
     // A second blob for the same file is not the one it was encoded with, and is not taken.
-    keepBodyBlob(kept, new Blob(['////']));
+    keepBodyBlob(kept, Promise.resolve(new Blob(['////'])));
+    await Promise.resolve();
     const report = Report.empty().copyWith({ ...filled, attachments: [kept] });
     expect(await reportRequestBody(report).text()).toBe(JSON.stringify(report.toJson()));
+  });
+
+  it('makes no part ahead of Submit for a file whose encoder’s blob is on its way', async () => {
+    const kept = media('stand.jpg', 'AAEC');
+    let come: (blob: Blob | undefined) => void = () => {};
+    keepBodyBlob(kept, new Promise((resolve) => (come = resolve)));
+    prepareAttachmentBodyAhead(kept);
+    // Told apart from a part made of the body by its text: the part taken is the blob that came.
+    come(new Blob(['////']));
+    await Promise.resolve();
+    const report = Report.empty().copyWith({ attachments: [kept] });
+    expect(await reportRequestBody(report).text()).toContain('"body":"////"');
   });
 
   it('is labelled as UTF-8 text', () => {

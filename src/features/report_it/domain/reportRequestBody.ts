@@ -45,12 +45,28 @@ export function prepareAttachmentBody(media: MediaWrapper): Blob {
   return blob;
 }
 
+/** Files whose blob is on its way from their encoder (`keepBodyBlob`). */
+const comingBlobs = new WeakSet<MediaWrapper>();
+
 /**
  * Takes `textBlob`, made elsewhere (off the page's thread) of exactly `media`'s Base64 body, as
- * its part of the submission body: Base64 needs no escaping in JSON, so it is the part as it is.
+ * its part of the submission body once it comes: Base64 needs no escaping in JSON, so it is the
+ * part as it is. None coming leaves the part to be made in the page.
  */
-export function keepBodyBlob(media: MediaWrapper, textBlob: Blob): void {
-  if (!bodyBlobs.has(media)) bodyBlobs.set(media, textBlob);
+export function keepBodyBlob(media: MediaWrapper, textBlob: Promise<Blob | undefined>): void {
+  comingBlobs.add(media);
+  void textBlob.then((made) => {
+    comingBlobs.delete(media);
+    if (made && !bodyBlobs.has(media)) bodyBlobs.set(media, made);
+  });
+}
+
+/**
+ * Makes the file's part of the body ahead of Submit, unless its encoder's blob is on its way:
+ * making it here would hold the page's thread for what comes for free.
+ */
+export function prepareAttachmentBodyAhead(media: MediaWrapper): void {
+  if (!comingBlobs.has(media)) prepareAttachmentBody(media);
 }
 
 function attachmentParts(media: MediaWrapper): BlobPart[] {

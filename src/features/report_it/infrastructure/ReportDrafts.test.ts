@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from '../../../platform/sqlite/memorySqlite';
-import type { SqliteDatabase, SqlValue } from '../../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase, SqlParam } from '../../../platform/sqlite/SqliteDatabase';
+import { base64ToBytes } from '../../../util/base64';
 import { Logger } from '../../../util/logger';
 import { DatabaseService } from '../../database/DatabaseService';
 import { DraftTable } from '../../database/DraftTable';
@@ -9,7 +10,7 @@ import { Report } from '../domain/Report';
 import { draftDelayMs, ReportDrafts } from './ReportDrafts';
 
 let db: SqliteDatabase;
-let statements: { sql: string; params: readonly SqlValue[] }[];
+let statements: { sql: string; params: readonly SqlParam[] }[];
 let drafts: ReportDrafts;
 
 beforeEach(async () => {
@@ -114,6 +115,27 @@ describe('ReportDrafts', () => {
       Logger.named('ReportDrafts'),
     ).read();
     expect(read?.report.equals(report)).toBe(true);
+  });
+
+  it('keeps a file written ahead through the writes before the draft names it, and writes it once', async () => {
+    let report = Report.empty().copyWith({ where: 'North' });
+    drafts.save({ report, step: 2 });
+    drafts.saveFile(report.id, video.uuid, new Blob([Uint8Array.from(base64ToBytes(video.body))]));
+    drafts.saveFile(report.id, photo.uuid, new Blob([Uint8Array.from(base64ToBytes(photo.body))]));
+    // An answers' write that comes while the files are read names neither of them.
+    await vi.advanceTimersByTimeAsync(draftDelayMs);
+    expect(answerWrites()).toHaveLength(1);
+    drafts.dropFile(photo.uuid);
+    report = report.copyWith({ attachments: [video] });
+    drafts.save({ report, step: 2 });
+    await drafts.flush();
+
+    expect(fileWrites().map((s) => s.params[0])).toEqual([video.uuid, photo.uuid]);
+    expect(
+      await db.query('SELECT uuid, typeof(body) AS kind FROM attachment_bodies ORDER BY uuid'),
+    ).toEqual([{ uuid: video.uuid, kind: 'blob' }]);
+    const read = await drafts.read();
+    expect(read?.report.attachments.map((file) => file.body)).toEqual([video.body]);
   });
 
   it('drops a file taken out of the report, and a file whose body never arrived', async () => {

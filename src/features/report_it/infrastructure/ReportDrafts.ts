@@ -22,6 +22,8 @@ export class ReportDrafts implements IReportDrafts {
 
   /** The files some write has been asked to take, written or not yet. */
   private asked = new Set<string>();
+  /** Files written ahead of the draft that will name them (`saveFile`). */
+  private ahead = new Set<string>();
 
   /**
    * A new file is written at once: it is the costly part, and a report submitted soon after finds
@@ -32,6 +34,26 @@ export class ReportDrafts implements IReportDrafts {
     clearTimeout(this.timer);
     if (draft.report.attachments.some((file) => !this.asked.has(file.uuid))) void this.flush();
     else this.timer = setTimeout(() => void this.flush(), draftDelayMs);
+  }
+
+  saveFile(reportId: string, uuid: string, bytes: Blob): void {
+    this.ahead.add(uuid);
+    void this.enqueue(async () => {
+      if (this.written.draftId !== reportId) this.written = { draftId: reportId, files: new Set() };
+      const { files } = this.written;
+      try {
+        await this.table.writeFiles(reportId, [{ uuid, bytes }]);
+      } catch (error) {
+        // As in `write`: a file with no room now is not tried again with the draft naming it.
+        if (isStorageFull(error)) files.add(uuid);
+        throw error;
+      }
+      files.add(uuid);
+    });
+  }
+
+  dropFile(uuid: string): void {
+    this.ahead.delete(uuid);
   }
 
   dropWaiting(): void {
@@ -51,6 +73,7 @@ export class ReportDrafts implements IReportDrafts {
   discard(): Promise<void> {
     this.dropWaiting();
     this.asked = new Set();
+    this.ahead = new Set();
     return this.enqueue(async () => {
       this.written = { draftId: '', files: new Set() };
       await this.table.clear();
@@ -76,9 +99,12 @@ export class ReportDrafts implements IReportDrafts {
     }
     const { files } = this.written;
     const newFiles = draft.report.attachments.filter((file) => !files.has(file.uuid));
-    const all = new Set(draft.report.attachments.map((file) => file.uuid));
+    const named = draft.report.attachments.map((file) => file.uuid);
+    for (const uuid of named) this.ahead.delete(uuid);
+    const keepAlso = [...this.ahead];
+    const all = new Set([...named, ...keepAlso.filter((uuid) => files.has(uuid))]);
     try {
-      await this.table.write(draft, newFiles);
+      await this.table.write(draft, newFiles, keepAlso);
     } catch (error) {
       // With no room for a file now there is none a moment later: it is not written again with
       // every change of the answers, which the table kept without it.

@@ -1,4 +1,5 @@
 import { blobToBase64OffThread } from '../../../platform/base64OffThread';
+import { keepFileBytes } from '../../database/storedReport';
 import { contentTypeFor } from '../domain/contentType';
 import { MediaWrapper } from '../domain/MediaWrapper';
 import { keepBodyBlob } from '../domain/reportRequestBody';
@@ -27,6 +28,7 @@ export async function attachmentFromFile(
   };
   const media =
     uuid === undefined ? MediaWrapper.init(fields) : new MediaWrapper({ ...fields, uuid });
-  void textBlob.then((made) => made && keepBodyBlob(media, made));
+  keepFileBytes(media, file);
+  keepBodyBlob(media, textBlob);
   return media;
 }

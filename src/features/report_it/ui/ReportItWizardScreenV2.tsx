@@ -8,7 +8,6 @@ import { whenHidden } from '../../../platform/connectivity';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
 import type { ReportFormState } from '../bloc/ReportFormState';
 import { WizardDraft } from '../bloc/WizardDraft';
-import type { MediaWrapper } from '../domain/MediaWrapper';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
 import { DiscardReportDialog } from './widgets/DiscardReportDialog';
 import { IncidentDetails } from './widgets/v2/IncidentDetails';
@@ -95,7 +94,7 @@ export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
     else navigator.pop();
   }, [kept, navigator]);
   useLeaveGuard(leave);
-  const keepFile = useCallback((file: MediaWrapper) => kept.keepFile(file), [kept]);
+  const keepFile = useCallback((uuid: string, bytes: Blob) => kept.keepFile(uuid, bytes), [kept]);
 
   return (
     <ReportFormProvider cubit={cubit} keepFile={keepFile}>

@@ -3,7 +3,7 @@ import { startTransition, useState } from 'react';
 import { getIt } from '../../../util/getIt';
 import { useLoadAfterFirstFrames } from '../../../util/useLoadAfterFirstFrames';
 import { INewsService, type Fetched } from '../../news/infrastructure/INewsService';
-import { KeptNotice } from '../../news/ui/KeptNotice';
+import { KeptNoticeOnDemand } from '../../news/ui/KeptNoticeOnDemand';
 import { HtmlContent } from '../../news/ui/HtmlContent';
 import { TabTitleBar } from './TabTitleBar';
 import { websiteBase } from '../../news/ui/websiteBase';
@@ -32,7 +32,7 @@ export function RootAboutScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         {/* One pixel taller than the view, so it can always be dragged. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '24px 24px 90px' }}>
-          <KeptNotice provenance={page.provenance} onRetry={load} />
+          <KeptNoticeOnDemand provenance={page.provenance} onRetry={load} />
           <HtmlContent html={page.value} base={websiteBase} />
         </Box>
       </Box>

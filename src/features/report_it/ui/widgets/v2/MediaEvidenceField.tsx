@@ -5,13 +5,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import type { MediaWrapper } from '../../../domain/MediaWrapper';
 import type { Report } from '../../../domain/Report';
 import { contentTypeFor } from '../../../domain/contentType';
 import { attachmentFromFile } from '../../../infrastructure/attachmentFromFile';
 import { warmBase64Encoder } from '../../../../../platform/base64OffThread';
 import { pickFile } from '../../../../../platform/filePicker';
 import { announce } from '../../../../../platform/liveRegion';
-import { afterNextPaint } from '../../../../../platform/paint';
 import { Logger } from '../../../../../util/logger';
 import { OwnStyleSheet } from '../../../../style/OwnStyleSheet';
 import { AttachmentCard, cardSize } from './AttachmentCard';
@@ -105,25 +105,29 @@ export function MediaEvidenceField() {
     setReading((now) => [...now, shown]);
     const wasRemoved = () => removed.current.has(shown.uuid);
     try {
-      await afterNextPaint();
-      if (wasRemoved()) return;
-      const media = await attachmentFromFile(file, { uuid: shown.uuid });
-      if (wasRemoved()) return;
-      // Checked again: another file may have been attached while this one was read.
-      const late = refusalFor(cubit.state.report, media.size);
-      if (late) {
-        refuse(late);
-        done();
-        return;
+      // The bytes are written while the file is read, not after: the card waits for both.
+      const settle = keepFile(shown.uuid, file);
+      let media: MediaWrapper | undefined;
+      try {
+        media = await attachmentFromFile(file, { uuid: shown.uuid });
+        // Checked again: another file may have been attached while this one was read.
+        const late = wasRemoved() ? undefined : refusalFor(cubit.state.report, media.size);
+        if (late) {
+          refuse(late);
+          done();
+        }
+        if (late || wasRemoved()) media = undefined;
+      } finally {
+        await settle(media);
       }
-      await keepFile(media);
-      if (!wasRemoved()) {
+      if (media && !wasRemoved()) {
+        const attached = media;
         // In one build, so the card being read becomes the attachment's card, under its key.
         flushSync(() => {
           done();
-          cubit.addMedia(media);
+          cubit.addMedia(attached);
         });
-        announce(t('media.added', { name: media.name }));
+        announce(t('media.added', { name: attached.name }));
       }
     } catch (error) {
       // A file's name, and an error's message that may hold its path, can say who the reporter

@@ -6,8 +6,9 @@ import { useSelector } from '../../../../../util/useObservable';
 
 const ReportFormCubitContext = createContext<ReportFormCubit | null>(null);
 
-type KeepFile = (file: MediaWrapper) => Promise<void>;
-const keepNowhere: KeepFile = () => Promise.resolve();
+/** Starts keeping a picked file's bytes; gives the call that keeps the attachment once read. */
+type KeepFile = (uuid: string, bytes: Blob) => (file: MediaWrapper | undefined) => Promise<void>;
+const keepNowhere: KeepFile = () => () => Promise.resolve();
 const KeepFileContext = createContext<KeepFile>(keepNowhere);
 
 type ReportFormProviderProps = {
