@@ -254,7 +254,7 @@ test.describe('a report filled in Polish', () => {
     await page.getByRole('tab', { name: polish('reports.tab.completed') }).click();
     const completed = page.getByRole('tabpanel', { name: polish('reports.tab.completed') });
     await expect(completed.getByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/)).toHaveCount(4);
-    await shoot(page, 'polish-reports');
+    await shoot(page, 'polish-reports', 400);
   });
 
   test('shows Polish dates in the picker, the field and the Reports cards', async ({ page }) => {
