@@ -31,6 +31,15 @@ describe('the languages’ date-fns locales', () => {
     },
   );
 
+  it.each([
+    ['pl', '02.01.2027'],
+    ['ar', '02/01/2027'],
+    ['bn', '02/01/2027'],
+    ['cy', '02/01/2027'],
+  ] as const)('writes a %s short date day first: %s', async (code, text) => {
+    expect(format(new Date(2027, 0, 2), 'P', { locale: await loadDateLocale(code) })).toBe(text);
+  });
+
   it('starts the Polish week on Monday and the Arabic one on Saturday', async () => {
     expect((await loadDateLocale('pl'))?.options?.weekStartsOn).toBe(1);
     expect((await loadDateLocale('ar'))?.options?.weekStartsOn).toBe(6);

@@ -15,7 +15,13 @@ const dateFnsLocales: Partial<Record<LanguageCode, () => LocaleModule>> = {
   it: () => import('date-fns/locale/it').then((m) => m.it),
   fr: () => import('date-fns/locale/fr').then((m) => m.fr),
   ar: () => import('date-fns/locale/ar').then((m) => m.ar),
-  bn: () => import('date-fns/locale/bn').then((m) => m.bn),
+  // date-fns writes Bengali numeric dates month first, the American way; Bengali speakers, in
+  // Bangladesh, India and here, write the day first: its names with the UK's order of fields.
+  bn: () =>
+    Promise.all([import('date-fns/locale/bn'), ukEnglish()]).then(([{ bn }, enGB]) => ({
+      ...bn,
+      formatLong: { ...bn.formatLong, date: enGB.formatLong.date },
+    })),
   gu: () => import('date-fns/locale/gu').then((m) => m.gu),
 };
 
