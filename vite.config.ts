@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import {
   brotliPreview,
   contentSecurityPolicyMeta,
+  englishTextParts,
   preconnect,
   preloadLoadedModules,
 } from './scripts/vitePlugins.ts';
@@ -50,6 +51,7 @@ export default defineConfig({
     // The catalogues arrive compiled, so no message parser ships with the app; a message that
     // does not parse fails the build rather than showing its id.
     lingui({ failOnCompileError: true }),
+    englishTextParts(fileURLToPath(new URL('src/i18n/locales/en.json', import.meta.url))),
     // React, the app root and the root screen, which start-up and the app root load themselves.
     preloadLoadedModules([
       'src/app/mountApp.tsx',
@@ -169,7 +171,7 @@ export default defineConfig({
           name: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
           environment: 'node',
-          setupFiles: ['src/test/pageDom.ts'],
+          setupFiles: ['src/test/allTexts.ts', 'src/test/pageDom.ts'],
         },
       },
       {
@@ -178,7 +180,7 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
-          setupFiles: ['src/test/setup.ts', 'src/test/pageDom.ts'],
+          setupFiles: ['src/test/allTexts.ts', 'src/test/setup.ts', 'src/test/pageDom.ts'],
         },
       },
     ],

@@ -4,10 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
+import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 import mime from 'mime';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy.ts';
 import { checkReleaseAddresses, type Settings } from '../src/config/settings.ts';
+import { inFirstScreen } from '../src/i18n/firstScreenTexts.ts';
 
 /**
  * Lists the scripts of the modules the app loads on its own (by their paths from the project's
@@ -178,6 +180,39 @@ export function contentSecurityPolicyMeta(settings: Settings): Plugin {
         if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
         return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
       },
+    },
+  };
+}
+
+const englishTexts = 'virtual:english-texts/';
+
+/**
+ * The English catalogue in two scripts: `virtual:english-texts/first`, the texts the first screen
+ * shows, and `virtual:english-texts/rest`, every other, each compiled as the catalogues of the
+ * other languages are. English users thus download the wizard's texts with the wizard.
+ */
+export function englishTextParts(catalogue: string): Plugin {
+  return {
+    name: 'english-text-parts',
+    resolveId: (id) => (id.startsWith(englishTexts) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${englishTexts}`)) return undefined;
+      const part = id.slice(englishTexts.length + 1);
+      if (part !== 'first' && part !== 'rest') throw new Error(`No English text part ${part}`);
+      this.addWatchFile(catalogue);
+      const messages = JSON.parse(readFileSync(catalogue, 'utf8')) as Record<string, string>;
+      const compiled = Object.fromEntries(
+        Object.entries(messages)
+          .filter(([textId]) => inFirstScreen(textId) === (part === 'first'))
+          .map(([textId, message]) => {
+            try {
+              return [textId, compileMessageOrThrow(message)];
+            } catch (error) {
+              throw new Error(`The English text ${textId} does not parse`, { cause: error });
+            }
+          }),
+      );
+      return `export const messages = JSON.parse(${JSON.stringify(JSON.stringify(compiled))});`;
     },
   };
 }

@@ -18,8 +18,9 @@ import { useT } from '../i18n/useT';
 
 // The root screen and everything only it shows are a script of their own, fetched with the page
 // and run while the splash shows: the first script then has less to run before the splash.
-const RootScreen = lazyScreen(() =>
-  import('../features/root/ui/RootScreen').then(({ RootScreen }) => RootScreen),
+const RootScreen = lazyScreen(
+  () => import('../features/root/ui/RootScreen').then(({ RootScreen }) => RootScreen),
+  { firstScreen: true },
 );
 RootScreen.preload();
 installFontFaces();

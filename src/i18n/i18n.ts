@@ -1,6 +1,6 @@
 import { i18n, type Messages } from '@lingui/core';
 import { ValueNotifier } from '../util/observable';
-import { messages as english } from './locales/en.json?lingui';
+import { messages as englishFirst } from 'virtual:english-texts/first';
 import type englishSource from './locales/en.json';
 
 /** Every text's id: a key of the English catalogue, so a mistyped id fails the type check. */
@@ -18,9 +18,26 @@ const otherCatalogues = import.meta.glob<{ messages: Messages }>(
 );
 const catalogueOf = (locale: string) => otherCatalogues[`./locales/${locale}.json`];
 
-i18n.load(sourceLocale, english);
+i18n.load(sourceLocale, englishFirst);
 i18n.activate(sourceLocale);
 const loaded = new Set<string>([sourceLocale]);
+
+let allEnglish: Promise<void> | undefined;
+
+/**
+ * Fetches the English texts the first screen does not show. Whatever opens another screen waits
+ * for it with the screen's script (the lazy screens, the report button), so those texts are
+ * there whenever they are looked up; English is every other language's fallback too.
+ */
+export function loadAllTexts(): Promise<void> {
+  return (allEnglish ??= import('virtual:english-texts/rest').then(
+    ({ messages }) => i18n.load(sourceLocale, messages),
+    (cause: unknown) => {
+      allEnglish = undefined;
+      throw cause;
+    },
+  ));
+}
 
 /** The languages with a catalogue, English first. */
 export const availableLocales: readonly string[] = [

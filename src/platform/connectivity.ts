@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { ValueNotifier } from '../util/observable';
 
 /**
@@ -27,7 +27,7 @@ function nativeListener(subscribe: () => Promise<{ remove: () => Promise<void> }
  * native builds the network plugin. Keeps `online` up to date while anyone listens.
  */
 export function whenBackOnline(onBack: () => void): Unsubscribe {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return nativeListener(async () => {
       const { Network } = await import('@capacitor/network');
       online.value = (await Network.getStatus()).connected;
@@ -58,7 +58,7 @@ export function whenBackOnline(onBack: () => void): Unsubscribe {
  * in the native builds the app-state plugin.
  */
 export function whenInForeground(onForeground: () => void): Unsubscribe {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return nativeListener(async () => {
       const { App } = await import('@capacitor/app');
       return App.addListener('appStateChange', ({ isActive }) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { Logger } from '../util/logger';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
@@ -9,7 +9,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
  * asks for portrait) and a refusal is logged rather than stopping startup.
  */
 export async function lockPortrait(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     return;

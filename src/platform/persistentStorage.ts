@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { Logger } from '../util/logger';
 
 let asked: Promise<void> | undefined;
@@ -10,7 +10,7 @@ let asked: Promise<void> | undefined;
 export function keepStorage(): Promise<void> {
   asked ??= (async () => {
     const storage = globalThis.navigator?.storage;
-    if (Capacitor.isNativePlatform() || !storage?.persist) return;
+    if (isNativePlatform() || !storage?.persist) return;
     try {
       if (await storage.persisted()) return;
       const granted = await storage.persist();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { Logger } from '../util/logger';
 import { ValueNotifier } from '../util/observable';
 
@@ -18,7 +18,7 @@ const workerUrl = `${import.meta.env.BASE_URL}sw.js`;
  */
 export function registerServiceWorker(): void {
   // The native builds carry the shell inside the app.
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isNativePlatform() || !('serviceWorker' in navigator)) return;
   const log = Logger.named('serviceWorker');
   const container = navigator.serviceWorker;
   const offer = (waiting: ServiceWorker) => {

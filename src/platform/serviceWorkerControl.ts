@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * Runs `work` once this page's requests go through the service worker, so what they fetch is
@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * Without a service worker (the native builds, the development server) it never runs.
  */
 export function whenServiceWorkerControls(work: () => void): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isNativePlatform() || !('serviceWorker' in navigator)) return;
   if (navigator.serviceWorker.controller) {
     work();
     return;

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * Calls `onBack` for each press of Android's back button in the native build; the web build has
  * none (the browser's back button arrives as history navigation). Returns the unsubscribe.
  */
 export function listenToSystemBack(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let disposed = false;
   let remove: (() => Promise<void>) | undefined;
   void import('@capacitor/app').then(async ({ App }) => {
@@ -21,7 +21,7 @@ export function listenToSystemBack(onBack: () => void): () => void {
 
 /** Leaves the app, as the back button does on a phone's first screen. */
 export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const { App } = await import('@capacitor/app');
   await App.exitApp();
 }

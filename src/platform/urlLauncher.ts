@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * Hands an address to whatever the system opens it with: in the native build the phone's browser
@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * browser tab. Resolves with whether it was handed on.
  */
 export async function launchUrl(url: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const { value } = await AppLauncher.canOpenUrl({ url });
     if (!value) return false;

@@ -7,13 +7,18 @@ import type * as IntroModule from '../../report_it/ui/ReportItScreen';
 import type * as ResumeModule from '../../report_it/ui/ResumeDraftDialog';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
 import { useT } from '../../../i18n/useT';
+import { loadAllTexts } from '../../../i18n/i18n';
+
+const withAllTexts = async <M,>(module: Promise<M>): Promise<M> =>
+  (await Promise.all([module, loadAllTexts()]))[0];
 
 // The intro and its button come with the first press, not with the first screen: fetched as the
-// finger lands, they are there by the time it lifts.
+// finger lands, they are there by the time it lifts, and so are their texts.
 let introModule: Promise<typeof IntroModule> | undefined;
-const loadIntro = () => (introModule ??= import('../../report_it/ui/ReportItScreen'));
+const loadIntro = () => (introModule ??= withAllTexts(import('../../report_it/ui/ReportItScreen')));
 let resumeModule: Promise<typeof ResumeModule> | undefined;
-const loadResume = () => (resumeModule ??= import('../../report_it/ui/ResumeDraftDialog'));
+const loadResume = () =>
+  (resumeModule ??= withAllTexts(import('../../report_it/ui/ResumeDraftDialog')));
 
 type Unfinished = {
   Dialog: typeof ResumeModule.ResumeDraftDialog;
