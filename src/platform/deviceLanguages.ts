@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /**
  * The languages the phone is set to, most wanted first. A web view reports the languages the
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function deviceLanguages(): Promise<readonly string[]> {
   const page = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-  if (!Capacitor.isNativePlatform()) return page;
+  if (!isNativePlatform()) return page;
   try {
     const { Device } = await import('@capacitor/device');
     const { value } = await Device.getLanguageTag();
