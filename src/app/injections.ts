@@ -1,3 +1,4 @@
+import { activeLocale } from '../i18n/i18n';
 import type { Settings } from '../config/settings';
 import { DatabaseService } from '../features/database/DatabaseService';
 import { DraftTable } from '../features/database/DraftTable';
@@ -73,7 +74,11 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
       service: getIt.get(ILanguageChoiceService),
       phoneLanguages: deviceLanguages,
       // With the interface's scripts, not the start-up's: it brings the i18n library and styles.
-      show: (code) => import('./showLanguage').then(({ showLanguage }) => showLanguage(code)),
+      // English, which the app starts in, needs nothing fetched to show while it is showing.
+      show: (code) =>
+        code === activeLocale.value
+          ? Promise.resolve()
+          : import('./showLanguage').then(({ showLanguage }) => showLanguage(code)),
     }),
   );
   getIt.registerSingleton(

@@ -44,7 +44,8 @@ export const languages: readonly Language[] = [
   { code: 'cy', ownName: 'Cymraeg', tag: 'cy', direction: 'ltr' },
   { code: 'pl', ownName: 'Polski', tag: 'pl', direction: 'ltr' },
   { code: 'ro', ownName: 'Română', tag: 'ro', direction: 'ltr' },
-  { code: 'pt', ownName: 'Português', tag: 'pt', direction: 'ltr' },
+  // The fans who read Portuguese here are mostly from Portugal: its dates and numbers, not Brazil's.
+  { code: 'pt', ownName: 'Português', tag: 'pt-PT', direction: 'ltr' },
   { code: 'es', ownName: 'Español', tag: 'es', direction: 'ltr' },
   { code: 'it', ownName: 'Italiano', tag: 'it', direction: 'ltr' },
   { code: 'fr', ownName: 'Français', tag: 'fr', direction: 'ltr' },

@@ -6,14 +6,20 @@ import { ReferenceLine } from './ReferenceLine';
 import { ReportCardRow } from './ReportCardRow';
 import { rem } from '../../../style/theme';
 import { useT } from '../../../../i18n/useT';
+import { useNavigator } from '../../../../router/navigation';
+import { SentReportScreen } from '../SentReportScreen';
 
 type CompletedCardProps = { entity: ReportEntity };
 
 export function CompletedCard({ entity }: CompletedCardProps) {
   const t = useT();
+  const navigator = useNavigator();
   return (
     <ReportCardRow
       entity={entity}
+      onOpen={() =>
+        void navigator.push(() => <SentReportScreen entity={entity} />, { kind: 'fade' })
+      }
       footer={
         <Box sx={{ px: 2, pb: '4px', mt: '-8px', fontSize: rem(14) }}>
           <ReferenceLine reportId={entity.id} color="rowDark" />
