@@ -97,7 +97,7 @@ export class WizardPage {
     const dialog = this.page.getByRole('dialog', { name: this.L('discrimination.dialog.title') });
     for (const label of labels)
       await dialog.getByRole('checkbox', { name: label, exact: true }).check();
-    await dialog.getByRole('button', { name: this.L('dialog.ok') }).click();
+    await dialog.getByRole('button', { name: this.L('dialog.ok'), exact: true }).click();
     await expect(dialog).toBeHidden();
   }
 
@@ -108,7 +108,7 @@ export class WizardPage {
       .click();
     const dialog = this.page.getByRole('dialog');
     await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-    await dialog.getByRole('button', { name: this.L('dialog.ok') }).click();
+    await dialog.getByRole('button', { name: this.L('dialog.ok'), exact: true }).click();
     await expect(dialog).toBeHidden();
   }
 
