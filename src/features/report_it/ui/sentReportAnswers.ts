@@ -2,8 +2,8 @@ import type { MessageId, Translate } from '../../../i18n/i18n';
 import { localDate } from '../../../i18n/formats';
 import type { LanguageCode } from '../../../i18n/languages';
 import type { Report } from '../domain/Report';
-import { discriminationShown } from './widgets/v2/discriminationTypes';
-import { dropDownRows, optionLabel, type DropDownRow } from './widgets/v2/dropDownFields';
+import { discriminationsShown } from './widgets/v2/discriminationTypes';
+import { dropDownRows, storedAnswerLabel, type DropDownRow } from './widgets/v2/dropDownFields';
 import {
   getSteps,
   incidentQuestions,
@@ -43,11 +43,10 @@ const textAnswer =
 const dropDownAnswer =
   (row: DropDownRow): Answering =>
   (report, { translate }) => {
-    const value = row.read(report);
-    const option = row.options.find((candidate) => candidate.value === value);
+    const value = blank(row.read(report));
     return {
       question: translate(row.label),
-      answer: option ? optionLabel(translate, option) : blank(value),
+      answer: value === null ? null : storedAnswerLabel(translate, row, value),
     };
   };
 
@@ -69,7 +68,7 @@ const clubAnswer =
 const whoAnswers: Record<WhoQuestion, Answering> = {
   TypeOfDiscriminationField: (report, { translate }) => ({
     question: translate('question.typeOfDiscrimination.label'),
-    answer: blank(report.reasonList.map((name) => discriminationShown(name, translate)).join(', ')),
+    answer: blank(discriminationsShown(report.reasonList, translate)),
   }),
   CompetitionField: dropDownAnswer(dropDownRows.CompetitionField),
   OnlinePlatformField: dropDownAnswer(dropDownRows.OnlinePlatformField),

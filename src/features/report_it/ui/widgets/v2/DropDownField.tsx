@@ -4,7 +4,13 @@ import { useId, useState } from 'react';
 import { useHistoryEntry } from '../../../../../router/browserHistory';
 import { useT } from '../../../../../i18n/useT';
 import { useFormField } from '../../../../../util/form';
-import { dropDownMessage, dropDownRows, optionLabel, type DropDownName } from './dropDownFields';
+import {
+  dropDownMessage,
+  dropDownRows,
+  optionLabel,
+  storedAnswerLabel,
+  type DropDownName,
+} from './dropDownFields';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { outlinedInputSx } from './outlinedBox';
@@ -49,9 +55,7 @@ export function DropDownField({ field, number }: DropDownFieldProps) {
         error={errorText !== null}
         renderValue={(chosen) => {
           if (chosen === '') return t(row.placeholder);
-          const shown = row.options.find((option) => option.value === chosen);
-          // A stored answer no longer among the options shows as it was stored.
-          return shown ? optionLabel(t, shown) : chosen;
+          return storedAnswerLabel(t, row, chosen);
         }}
         SelectDisplayProps={{
           id: valueId,

@@ -9,7 +9,7 @@ import {
   discriminationItems,
   discriminationLabels,
   discriminationMessage,
-  discriminationShown,
+  discriminationsShown,
   selectedDiscriminationValues,
 } from './discriminationTypes';
 import { FieldLabel } from './FieldLabel';
@@ -58,7 +58,7 @@ export function TypeOfDiscriminationField() {
         }}
       >
         <Typography id={valueId} noWrap sx={{ fontSize: rem(16), textAlign: 'start' }}>
-          {reasonList.map((name) => discriminationShown(name, t)).join(', ')}
+          {discriminationsShown(reasonList, t)}
         </Typography>
         <ArrowDropDownIcon aria-hidden />
       </ButtonBase>

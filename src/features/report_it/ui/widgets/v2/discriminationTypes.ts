@@ -31,9 +31,14 @@ export function discriminationLabels(values: ReadonlySet<number>): string[] {
 }
 
 /** A stored name as shown: its label, or the name itself when the table no longer has it. */
-export function discriminationShown(name: string, translate = t): string {
+function discriminationShown(name: string, translate = t): string {
   const item = discriminationItems.find((candidate) => candidate.name === name);
   return item ? translate(item.label) : name;
+}
+
+/** The stored names as the question's box shows them, in one line. */
+export function discriminationsShown(reasonList: readonly string[], translate = t): string {
+  return reasonList.map((name) => discriminationShown(name, translate)).join(', ');
 }
 
 /** Confirming the dialog with nothing ticked leaves the required question unanswered. */

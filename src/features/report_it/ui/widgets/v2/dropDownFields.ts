@@ -26,6 +26,12 @@ const option = (value: string, label: MessageId, labelValues?: MessageValues): D
 export const optionLabel = (translate: Translate, choice: DropDownOption): string =>
   translate(choice.label, choice.labelValues);
 
+/** A stored answer as shown: its option's label, or the answer as stored when no option has it. */
+export function storedAnswerLabel(translate: Translate, row: DropDownRow, value: string): string {
+  const shown = row.options.find((candidate) => candidate.value === value);
+  return shown ? optionLabel(translate, shown) : value;
+}
+
 /** The parties of the abuse-type answers, by the key their label selects. */
 const parties = {
   fan: 'Fan',
