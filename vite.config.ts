@@ -157,7 +157,17 @@ export default defineConfig({
   define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // The style library imports this helper for its effects only, and nothing the app uses
+        // calls it: without this, it and an older copy of react-is would ship with the first screen.
+        moduleSideEffects: (id) =>
+          /\/node_modules\/hoist-non-react-statics\//.test(id) ? false : undefined,
+      },
+    },
+  },
   test: {
     // A test's time limit guards against a hang, not a slow machine: a busy one runs a rendered
     // wizard step or a 25 MB report for well over the default 5 s.

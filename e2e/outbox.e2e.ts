@@ -125,6 +125,30 @@ test('a page closed while the answer is held back sends the report again when re
   await expect.poll(async () => (await standIn.reports()).length).toBe(1);
 });
 
+/** The scripts the page has fetched that hold the services keeping and sending reports. */
+const reportServicesScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.includes('reportServices')),
+  );
+
+test('a start with nothing to send fetches none of the code that sends reports; the wizard brings it', async ({
+  page,
+}) => {
+  const wizard = new WizardPage(page);
+  await openApp(page);
+  await expect(page.locator('[data-tab="Home"] a, [data-tab="Home"] button').first()).toBeVisible();
+  // Past the splash and the first look at the outbox, with the news in.
+  await page.waitForLoadState('networkidle');
+  expect(await reportServicesScripts(page)).toEqual([]);
+
+  await wizard.open();
+  await wizard.chooseCategory('Online');
+  expect(await reportServicesScripts(page)).toHaveLength(1);
+});
+
 const tenMegabytes = Buffer.alloc(10_000_000, 0x5a);
 
 /** A grassroots report with a 10 MB video, up to its Submit. */

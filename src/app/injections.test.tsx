@@ -1,13 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ReportTable } from '../features/database/ReportTable';
-import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
+import {
+  loadReportServices,
+  ReportFormCubitKey,
+} from '../features/report_it/bloc/reportServicesScript';
 import { NewsController } from '../features/news/controller/NewsController';
 import { getIt } from '../util/getIt';
 import { configureDependencies } from './injections';
 
 describe('configureDependencies', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    await loadReportServices();
     getIt.reset();
     configureDependencies({
       reportServiceUrl: 'http://127.0.0.1:9',
@@ -17,8 +21,8 @@ describe('configureDependencies', () => {
   });
 
   it('gives each report flow its own controller and shares the singletons', () => {
-    const first = getIt.get(ReportFormCubit);
-    const second = getIt.get(ReportFormCubit);
+    const first = getIt.get(ReportFormCubitKey);
+    const second = getIt.get(ReportFormCubitKey);
     expect(first).not.toBe(second);
     expect(first.state.report.id).not.toBe(second.state.report.id);
     expect(getIt.get(IReportsDataService)).toBe(getIt.get(IReportsDataService));

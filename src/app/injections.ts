@@ -1,10 +1,8 @@
 import { activeLocale } from '../i18n/i18n';
 import type { Settings } from '../config/settings';
 import { DatabaseService } from '../features/database/DatabaseService';
-import { DraftTable } from '../features/database/DraftTable';
 import { IDraftTable } from '../features/database/IDraftTable';
 import { IReportTable } from '../features/database/IReportTable';
-import { ReportTable } from '../features/database/ReportTable';
 import {
   ConnectivityStatus,
   NetworkController,
@@ -20,21 +18,26 @@ import { LanguageChoiceService } from '../features/preferences/infrastructures/L
 import { IRemainAnonymous } from '../features/report_it/infrastructure/IRemainAnonymous';
 import { IPreferencesService } from '../features/preferences/infrastructures/IPreferencesService';
 import { PreferencesService } from '../features/preferences/infrastructures/PreferencesService';
-import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
 import { ILookupsDataService } from '../features/report_it/infrastructure/ILookupsDataService';
 import { IReportsDataService } from '../features/report_it/infrastructure/IReportsDataService';
 import { LookupsDataService } from '../features/report_it/infrastructure/LookupsDataService';
 import { IReportDrafts } from '../features/report_it/infrastructure/IReportDrafts';
 import { IReportOutbox } from '../features/report_it/infrastructure/IReportOutbox';
-import { ReportDrafts } from '../features/report_it/infrastructure/ReportDrafts';
-import { ReportOutbox } from '../features/report_it/infrastructure/ReportOutbox';
-import { ReportsDataService } from '../features/report_it/infrastructure/ReportsDataService';
 import { deviceLanguages } from '../platform/deviceLanguages';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pageDom } from '../platform/pageDom';
 import { openOpfsDatabase } from '../platform/sqlite/opfsSqlite';
 import { openSharedDatabase } from '../platform/sqlite/sharedDatabase';
+import { anyPendingReport } from '../features/database/anyPendingReport';
+import { deferredOutbox } from '../features/report_it/infrastructure/deferredOutbox';
+import {
+  loadReportServices,
+  ReportFormCubitKey,
+  reportServicesScript,
+} from '../features/report_it/bloc/reportServicesScript';
+import { deferred, retried } from '../util/deferred';
 import { getIt, type ServiceRegistry } from '../util/getIt';
+import { ValueNotifier } from '../util/observable';
 import { Logger } from '../util/logger';
 
 /** Registers every long-lived service, in an order where each finds the ones it needs. */
@@ -47,9 +50,24 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     ),
   );
   getIt.registerSingleton(NetworkController, new NetworkController(ConnectivityStatus.none));
+  // The services that keep, send and draft reports come in a script of their own, fetched with
+  // their first piece of work or the first screen that reports: the first screen runs none of
+  // their code. Each is registered here, in its place, as a stand-in that passes its calls on.
+  const otherTabs = new BroadcastChannel('brevanto-reports');
+  const outboxChanges = new ValueNotifier(0);
+  const reportServices = retried(() =>
+    loadReportServices().then((script) =>
+      script.reportServices({
+        databaseService: getIt.get(DatabaseService),
+        reportServiceUrl: settings.reportServiceUrl,
+        changes: outboxChanges,
+        otherTabs,
+      }),
+    ),
+  );
   getIt.registerSingleton(
     IReportTable,
-    new ReportTable('reports', getIt.get(DatabaseService), Logger.named('ReportTable')),
+    deferred(() => reportServices().then((services) => services.reportTable)),
   );
   getIt.registerSingleton(IPreferencesService, new PreferencesService());
   getIt.registerSingleton(
@@ -83,21 +101,25 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
   );
   getIt.registerSingleton(
     IReportsDataService,
-    new ReportsDataService(Logger.named('ReportsDataService'), settings.reportServiceUrl),
+    deferred(() => reportServices().then((services) => services.reportsDataService)),
   );
   getIt.registerSingleton(
     IReportOutbox,
-    new ReportOutbox(
-      getIt.get(IReportTable),
-      getIt.get(IReportsDataService),
-      Logger.named('ReportOutbox'),
-      { otherTabs: new BroadcastChannel('brevanto-reports') },
-    ),
+    deferredOutbox({
+      load: () => reportServices().then((services) => services.reportOutbox),
+      anyPending: () => anyPendingReport(getIt.get(DatabaseService), 'reports'),
+      changes: outboxChanges,
+      otherTabs,
+      logger: Logger.named('ReportOutbox'),
+    }),
   );
-  getIt.registerSingleton(IDraftTable, new DraftTable(getIt.get(DatabaseService)));
+  getIt.registerSingleton(
+    IDraftTable,
+    deferred(() => reportServices().then((services) => services.draftTable)),
+  );
   getIt.registerSingleton(
     IReportDrafts,
-    new ReportDrafts(getIt.get(IDraftTable), Logger.named('ReportDrafts')),
+    deferred(() => reportServices().then((services) => services.reportDrafts)),
   );
   const { preferences } = getIt.get(PreferencesController);
   getIt.registerSingleton(IRemainAnonymous, {
@@ -107,6 +129,9 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     subscribe: (listener) => preferences.subscribe(listener),
   });
   getIt.registerSingleton(NewsController, new NewsController(getIt.get(INewsService)));
-  getIt.registerFactory(ReportFormCubit, () => new ReportFormCubit(getIt.get(IReportOutbox)));
+  getIt.registerFactory(ReportFormCubitKey, () => {
+    const { ReportFormCubit } = reportServicesScript();
+    return new ReportFormCubit(getIt.get(IReportOutbox));
+  });
   return getIt;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Settings } from '../config/settings';
-import { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
+import type { ReportFormCubit } from '../features/report_it/bloc/ReportFormCubit';
+import { ReportFormCubitKey } from '../features/report_it/bloc/reportServicesScript';
 import { ReportFormProvider } from '../features/report_it/ui/widgets/v2/reportFormContext';
 import { Form, FormKey } from '../util/form';
 import { renderWithApp, unreachable } from './renderWithApp';
@@ -18,7 +19,7 @@ export function renderFields(
   const formKey = new FormKey('fields under test');
   let cubit: ReportFormCubit | undefined;
   const view = renderWithApp((registry) => {
-    cubit = registry.get(ReportFormCubit);
+    cubit = registry.get(ReportFormCubitKey);
     prepare(cubit);
     return (
       <ReportFormProvider cubit={cubit}>

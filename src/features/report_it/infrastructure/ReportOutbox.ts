@@ -41,6 +41,8 @@ export type ReportOutboxOptions = {
    * without it the outbox is alone.
    */
   otherTabs?: OtherTabs;
+  /** Where the outbox tells of its changes, when someone listened before it was built. */
+  changes?: ValueNotifier<number>;
 };
 
 /** Held by the one sender of a report, in whichever tab it runs. */
@@ -49,7 +51,7 @@ const reportLock = (id: string) => `brevanto-report:${id}`;
 const roundLock = 'brevanto-outbox';
 
 export class ReportOutbox implements IReportOutbox {
-  readonly changes = new ValueNotifier(0);
+  readonly changes: ValueNotifier<number>;
   private readonly locks: LockManager;
   private readonly random: () => number;
   private readonly now: () => DateTime;
@@ -74,6 +76,7 @@ export class ReportOutbox implements IReportOutbox {
     this.now = options.now ?? (() => DateTime.fromDate(new Date()));
     this.triggers = options.triggers ?? { whenBackOnline, whenInForeground };
     this.otherTabs = options.otherTabs;
+    this.changes = options.changes ?? new ValueNotifier(0);
   }
 
   start(): void {

@@ -5,6 +5,7 @@ import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { getIt } from '../../../util/getIt';
 import { IReportDrafts } from '../infrastructure/IReportDrafts';
+import { loadReportServices } from '../bloc/reportServicesScript';
 import { PageTopBar } from '../../../router/PageTopBar';
 import { useFocusOnShow } from '../../../util/useFocusOnShow';
 import { useShowMoreLabel } from './widgets/v2/useShowMoreLabel';
@@ -12,8 +13,11 @@ import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem, textFont } from '../../style/theme';
 import { useT } from '../../../i18n/useT';
 
-const ReportItWizardScreenV2 = lazyScreen(() =>
-  import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
+/** The wizard, with the services that keep and send its report. */
+export const ReportItWizardScreenV2 = lazyScreen(() =>
+  Promise.all([import('./ReportItWizardScreenV2'), loadReportServices()]).then(
+    ([m]) => m.ReportItWizardScreenV2,
+  ),
 );
 
 /**

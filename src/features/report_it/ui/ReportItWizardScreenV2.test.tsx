@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { getIt } from '../../../util/getIt';
 import { ReportFormCubit } from '../bloc/ReportFormCubit';
+import { ReportFormCubitKey } from '../bloc/reportServicesScript';
 import { MediaWrapper } from '../domain/MediaWrapper';
 import { IReportOutbox } from '../infrastructure/IReportOutbox';
 import { ReportItWizardScreenV2 } from './ReportItWizardScreenV2';
@@ -81,7 +82,7 @@ function renderWizard(wrap: (wizard: ReactNode) => ReactNode = (wizard) => wizar
   return renderWithApp((registry) => {
     // Nothing here submits: the service points where nothing listens.
     const outbox = registry.get(IReportOutbox);
-    registry.registerFactory(ReportFormCubit, () => {
+    registry.registerFactory(ReportFormCubitKey, () => {
       const cubit = new ReportFormCubit(outbox);
       cubits.push(cubit);
       return cubit;

@@ -5,7 +5,8 @@ import { PageTopBar } from '../../../router/PageTopBar';
 import { getIt } from '../../../util/getIt';
 import { useCubit } from '../../../util/useCubit';
 import { whenHidden } from '../../../platform/connectivity';
-import { ReportFormCubit } from '../bloc/ReportFormCubit';
+import type { ReportFormCubit } from '../bloc/ReportFormCubit';
+import { ReportFormCubitKey } from '../bloc/reportServicesScript';
 import type { ReportFormState } from '../bloc/ReportFormState';
 import { WizardDraft } from '../bloc/WizardDraft';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
@@ -83,7 +84,7 @@ function useWizardDraft(cubit: ReportFormCubit): WizardDraft {
 export function ReportItWizardScreenV2({ draft }: ReportItWizardScreenV2Props) {
   const navigator = useNavigator();
   const cubit = useCubit(() => {
-    const fresh = getIt.get(ReportFormCubit);
+    const fresh = getIt.get(ReportFormCubitKey);
     if (draft) fresh.resume(draft.report, draft.step);
     return fresh;
   });

@@ -6,18 +6,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useHistoryEntry } from '../../../router/browserHistory';
-import { lazyScreen } from '../../../router/lazyScreen';
 import { useNavigator } from '../../../router/navigation';
 import { getIt } from '../../../util/getIt';
 import { IReportDrafts, type StoredDraft } from '../infrastructure/IReportDrafts';
 
 export type { StoredDraft };
-import { discardDraft, ReportItScreen } from './ReportItScreen';
+import { discardDraft, ReportItScreen, ReportItWizardScreenV2 } from './ReportItScreen';
 import { useT } from '../../../i18n/useT';
-
-const ReportItWizardScreenV2 = lazyScreen(() =>
-  import('./ReportItWizardScreenV2').then((m) => m.ReportItWizardScreenV2),
-);
 
 /** The report left unfinished by a page that was reloaded or ended, if there is one. */
 export function unfinishedReport(): Promise<StoredDraft | undefined> {

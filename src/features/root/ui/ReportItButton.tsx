@@ -8,6 +8,7 @@ import type * as ResumeModule from '../../report_it/ui/ResumeDraftDialog';
 import { reportItButtonOverhang, reportItButtonSize } from './rootLayout';
 import { useT } from '../../../i18n/useT';
 import { loadAllTexts } from '../../../i18n/i18n';
+import { loadReportServices } from '../../report_it/bloc/reportServicesScript';
 
 const withAllTexts = async <M,>(module: Promise<M>): Promise<M> =>
   (await Promise.all([module, loadAllTexts()]))[0];
@@ -47,9 +48,11 @@ export function ReportItButton({ barHeight }: { barHeight: string }) {
     if (opening.current) return;
     opening.current = true;
     try {
+      // The draft is read by the report services, whose script comes down beside the screens'.
       const [{ ReportItScreen }, { ResumeDraftDialog, unfinishedReport }] = await Promise.all([
         loadIntro(),
         loadResume(),
+        loadReportServices(),
       ]);
       const draft = await unfinishedReport();
       if (draft) setUnfinished({ Dialog: ResumeDraftDialog, draft });
