@@ -122,6 +122,7 @@ const rows = await withServedBuild(async (url, standIn) => {
         return { figure, now: withFailures(shown, failed), floor: '—', ratio: '—', target };
       };
       const score = of('score');
+      const bestPractices = of('bestPracticesScore');
       table.push(
         {
           figure: `Lighthouse mobile performance, median (runs ${scores || 'none'})`,
@@ -129,6 +130,13 @@ const rows = await withServedBuild(async (url, standIn) => {
           floor: '—',
           ratio: '—',
           target: '≥ 97',
+        },
+        {
+          figure: 'Lighthouse best practices, median (a console error at start costs it)',
+          now: withFailures(`${Math.round(bestPractices.value)}`, bestPractices.failed),
+          floor: '—',
+          ratio: '—',
+          target: '100',
         },
         lighthouseRow('Lighthouse: total blocking time', 'totalBlockingTimeMs', '≤ 50 ms'),
         lighthouseRow(

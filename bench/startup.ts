@@ -7,6 +7,7 @@ import { runLighthouse } from '../scripts/servedBuild';
 
 export type StartupFigures = {
   score: number;
+  bestPracticesScore: number;
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   speedIndexMs: number;
@@ -17,9 +18,10 @@ export type StartupFigures = {
 const metric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
 
 export async function measureStartup(url: string): Promise<StartupFigures> {
-  const lhr = await runLighthouse(url, ['performance']);
+  const lhr = await runLighthouse(url, ['performance', 'best-practices']);
   return {
     score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
+    bestPracticesScore: (lhr.categories['best-practices']?.score ?? Number.NaN) * 100,
     firstContentfulPaintMs: metric(lhr, 'first-contentful-paint'),
     largestContentfulPaintMs: metric(lhr, 'largest-contentful-paint'),
     speedIndexMs: metric(lhr, 'speed-index'),

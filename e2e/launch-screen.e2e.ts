@@ -1,3 +1,4 @@
+import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 type FrameRecord = { launchLogo: boolean; splashLogoLoaded: boolean };
@@ -84,5 +85,43 @@ test.describe('launch screen', () => {
     });
     expect(mounted).toBeGreaterThan(0);
     expect(fontsBefore).toEqual([]);
+  });
+
+  test('the splash’s pictures wait behind the first screen’s scripts, each fetched once', async ({
+    page,
+  }) => {
+    type Fetch = { url: string; priority: string; sentAt: number; doneAt?: number };
+    const fetches = new Map<string, Fetch>();
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('Network.requestWillBeSent', (event) => {
+      fetches.set(event.requestId, {
+        url: new URL(event.request.url).pathname,
+        priority: event.request.initialPriority,
+        sentAt: event.timestamp,
+      });
+    });
+    cdp.on('Network.resourceChangedPriority', (event) => {
+      const fetch = fetches.get(event.requestId);
+      if (fetch) fetch.priority = event.newPriority;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const fetch = fetches.get(event.requestId);
+      if (fetch) fetch.doneAt = event.timestamp;
+    });
+    await cdp.send('Network.enable');
+    await openApp(page);
+    await expect(page.getByRole('img', { name: 'Brevanto' }).first()).toBeVisible();
+
+    const all = [...fetches.values()];
+    const of = (pattern: RegExp) => all.filter((fetch) => pattern.test(fetch.url));
+    // The launch screen draws the logo, and the header shows only with the root screen.
+    const logo = of(/brevanto_logo_svg\.svg$/);
+    const header = of(/home_header_image\.webp$/);
+    expect(logo.map((fetch) => fetch.priority)).toEqual(['Low']);
+    expect(header.map((fetch) => fetch.priority)).toEqual(['Low']);
+    expect(of(/report_it_icon\.svg$/)).toHaveLength(1);
+    const scriptsDone = of(/\/assets\/(mountApp|MyApp)-[\w-]+\.js$/).map((fetch) => fetch.doneAt);
+    expect(scriptsDone).toHaveLength(2);
+    for (const done of scriptsDone) expect(header[0]!.sentAt).toBeGreaterThan(done!);
   });
 });

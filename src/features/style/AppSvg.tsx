@@ -10,6 +10,8 @@ type AppSvgProps = {
   color?: string;
   /** The accessible name; without one the picture is decoration. */
   label?: string;
+  /** `low` for a picture that may wait behind what the screen needs first. */
+  fetchPriority?: 'low' | 'high' | 'auto';
 };
 
 export function assetUrl(src: string): string {
@@ -18,9 +20,17 @@ export function assetUrl(src: string): string {
 
 /**
  * Draws a single-colour vector asset in any colour. The asset is a mask over a box painted in the
- * colour, and a hidden copy of the image gives the box the asset's own size and proportions.
+ * colour, and a hidden copy of the image gives the box the asset's own size and proportions. A
+ * mask is fetched with CORS; the copy is too, so the two share one request.
  */
-export function AppSvg({ src, width, height, color = 'currentColor', label }: AppSvgProps) {
+export function AppSvg({
+  src,
+  width,
+  height,
+  color = 'currentColor',
+  label,
+  fetchPriority,
+}: AppSvgProps) {
   if (!src) return null;
   const url = assetUrl(src);
   const mask = `url("${url}") center / 100% 100% no-repeat`;
@@ -35,6 +45,8 @@ export function AppSvg({ src, width, height, color = 'currentColor', label }: Ap
         component="img"
         src={url}
         alt=""
+        crossOrigin="anonymous"
+        fetchPriority={fetchPriority}
         width={width}
         height={height}
         sx={{ visibility: 'hidden', display: 'block', maxWidth: 'none' }}

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppSvg, assetUrl } from '../../style/AppSvg';
+import { AppSvg } from '../../style/AppSvg';
 import { displayFont, rem } from '../../style/theme';
 import { LastNewsListWidget } from '../../news/ui/LastNewsListWidget';
 import { useT } from '../../../i18n/useT';
+import { homeHeaderPicture } from './homeHeaderPicture';
 
 const headerHeight = 307;
 const barHeight = 56;
@@ -54,7 +55,7 @@ export function RootHomeScreenN() {
         >
           <Box
             component="img"
-            src={assetUrl('assets/images/home_header_image.webp')}
+            src={homeHeaderPicture}
             alt=""
             decoding="sync"
             sx={{

@@ -11,6 +11,7 @@ import { handOverLaunchScreen, launchLogoOpacity } from '../../../platform/launc
 import { animate } from '../../../util/animate';
 import { AppSvg, assetUrl } from '../../style/AppSvg';
 import { useT } from '../../../i18n/useT';
+import { fetchHomeHeaderPicture } from './homeHeaderPicture';
 
 type Phase = 'logo' | 'crossFading' | 'done';
 
@@ -18,9 +19,15 @@ export const splashTimings = { fadeInMs: 1500, holdMs: 500, crossFadeMs: 1000 } 
 
 const splashLogo = 'assets/svg/brevanto_logo_svg.svg';
 
-/** Settles once the splash's logo can be painted (or can never be). */
+/**
+ * Settles once the splash's logo can be painted (or can never be). The launch screen draws the
+ * logo already, so its picture waits behind the scripts; asked for as the splash's own (see
+ * `AppSvg`), it is fetched once.
+ */
 function splashLogoDecoded(): Promise<unknown> {
   const picture = new Image();
+  picture.crossOrigin = 'anonymous';
+  picture.fetchPriority = 'low';
   picture.src = assetUrl(splashLogo);
   return picture.decode().catch(() => undefined);
 }
@@ -43,6 +50,7 @@ export function SplashScreen({ next }: { next: ReactNode }) {
   // Before the first paint of the splash, which lies under the launch screen until then.
   useLayoutEffect(() => {
     dismissLaunchScreen.current = handOverLaunchScreen(splashLogoDecoded());
+    fetchHomeHeaderPicture();
   }, []);
 
   // One imperative timeline, so each stage starts on the clock tick that ends the one before,
@@ -96,7 +104,13 @@ export function SplashScreen({ next }: { next: ReactNode }) {
               the splash, which shows no text, would fetch that font alongside the scripts the
               first screen is waiting for. The root screen asks for it when it has text to draw. */}
           <Box ref={logo} sx={{ opacity: fadedInAlready, display: 'flex' }}>
-            <AppSvg src={splashLogo} width={100} color="barDark" label={t('splash.logo')} />
+            <AppSvg
+              src={splashLogo}
+              width={100}
+              color="barDark"
+              label={t('splash.logo')}
+              fetchPriority="low"
+            />
           </Box>
         </Box>
       )}
