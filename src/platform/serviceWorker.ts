@@ -17,8 +17,9 @@ const workerUrl = `${import.meta.env.BASE_URL}sw.js`;
  * them would be a script more in the first screen.
  */
 export function registerServiceWorker(): void {
-  // The native builds carry the shell inside the app.
-  if (isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // The native builds carry the shell inside the app, and the development server writes no
+  // worker: its answer for one is the page, which the browser refuses with an error.
+  if (import.meta.env.DEV || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const log = Logger.named('serviceWorker');
   const container = navigator.serviceWorker;
   const offer = (waiting: ServiceWorker) => {
