@@ -53,12 +53,14 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
   // The services that keep, send and draft reports come in a script of their own, fetched with
   // their first piece of work or the first screen that reports: the first screen runs none of
   // their code. Each is registered here, in its place, as a stand-in that passes its calls on.
+  const reportsTable = 'reports';
   const otherTabs = new BroadcastChannel('brevanto-reports');
   const outboxChanges = new ValueNotifier(0);
   const reportServices = retried(() =>
     loadReportServices().then((script) =>
       script.reportServices({
         databaseService: getIt.get(DatabaseService),
+        reportsTable,
         reportServiceUrl: settings.reportServiceUrl,
         changes: outboxChanges,
         otherTabs,
@@ -107,7 +109,7 @@ export function configureDependencies(settings: Settings): ServiceRegistry {
     IReportOutbox,
     deferredOutbox({
       load: () => reportServices().then((services) => services.reportOutbox),
-      anyPending: () => anyPendingReport(getIt.get(DatabaseService), 'reports'),
+      anyPending: () => anyPendingReport(getIt.get(DatabaseService), reportsTable),
       changes: outboxChanges,
       otherTabs,
       logger: Logger.named('ReportOutbox'),

@@ -12,6 +12,8 @@ export { ReportFormCubit };
 
 export type ReportServicesNeeds = {
   databaseService: DatabaseService;
+  /** The table the reports are kept in. */
+  reportsTable: string;
   reportServiceUrl: string;
   /** The outbox's changes, listened to since start-up. */
   changes: ValueNotifier<number>;
@@ -24,11 +26,12 @@ export type ReportServicesNeeds = {
  */
 export function reportServices({
   databaseService,
+  reportsTable,
   reportServiceUrl,
   changes,
   otherTabs,
 }: ReportServicesNeeds) {
-  const reportTable = new ReportTable('reports', databaseService, Logger.named('ReportTable'));
+  const reportTable = new ReportTable(reportsTable, databaseService, Logger.named('ReportTable'));
   const reportsDataService = new ReportsDataService(
     Logger.named('ReportsDataService'),
     reportServiceUrl,
